@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { Brimlow, BrimlowEmpty, BrimlowError, BrimlowList, listEnvelope, singleEnvelope } from './envelope';
+import { jsonSafeToInt, jsonSafeToString, jsonSafeToStringList } from './json';
+import { F, beanClass, fromJsonWith } from './fields';
+
+const itemSchema = { name: F.str, count: F.safeInt };
+class Item extends beanClass(itemSchema) {
+  static fromJson(json: unknown): Item {
+    return fromJsonWith(Item, itemSchema, json);
+  }
+}
+const readItem = singleEnvelope(Item.fromJson);
+const readItems = listEnvelope(Item.fromJson);
+
+describe('lenient readers', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    [12, '12'],
+    [12.5, '12.5'],
+    [true, 'true'],
+    ['x', 'x'],
+  ])('jsonSafeToString(%j) = %j', (value, text) => {
+    expect(jsonSafeToString(value)).toBe(text);
+  });
+
+  it.each([
+    [12, 12],
+    ['12', 12],
+    ['-3', -3],
+    [' 4 ', 4],
+    ['+5', 5],
+    [12.5, 0],
+    ['12.0', 0],
+    ['12abc', 0],
+    ['', 0],
+    [undefined, 0],
+    ['99999999999999999999', 0],
+  ])('jsonSafeToInt(%j) = %j', (value, n) => {
+    expect(jsonSafeToInt(value)).toBe(n);
+  });
+
+  it('jsonSafeToStringList reads texts and lists and refuses other types', () => {
+    expect(jsonSafeToStringList(undefined)).toEqual([]);
+    expect(jsonSafeToStringList('a')).toEqual(['a']);
+    expect(jsonSafeToStringList([1, null, 'x'])).toEqual(['1', '', 'x']);
+    expect(() => jsonSafeToStringList(3)).toThrow(TypeError);
+    expect(() => jsonSafeToStringList({})).toThrow(TypeError);
+    expect(() => jsonSafeToStringList(false)).toThrow(TypeError);
+  });
+});
+
+describe('envelopes', () => {
+  it('reads "f" leniently and passes requireSuccess only for "1"', () => {
+    expect(readItem({ f: 1, d: { name: 'a' } }).requireSuccess().d?.name).toBe('a');
+    const failed = BrimlowEmpty.fromJson({ f: '0', m: '没有权限' });
+    expect(() => failed.requireSuccess()).toThrow(BrimlowError);
+    try {
+      failed.requireSuccess();
+    } catch (e) {
+      expect((e as BrimlowError).envelope.m).toBe('没有权限');
+      expect((e as BrimlowError).f).toBe('0');
+    }
+    expect(() => BrimlowEmpty.fromJson({}).requireSuccess()).toThrow(BrimlowError);
+  });
+
+  it.each([
+    ['"m" is a number', { f: '1', m: 3 }],
+    ['"d" is a list for a single bean', { f: '1', d: [] }],
+    ['a bean field of the wrong type', { f: '1', d: { name: 5 } }],
+    ['the reply is an array', []],
+    ['the reply is a text', 'ok'],
+    ['the reply is null', null],
+  ])('fails the reply when %s', (_case, json) => {
+    expect(() => readItem(json)).toThrow(TypeError);
+  });
+
+  it('treats null under "m", "d" and "e" as absent', () => {
+    const env = readItems({ f: '1', m: null, d: null, e: null });
+    expect(env.m).toBeUndefined();
+    expect(env.d).toBeUndefined();
+    expect(env.e).toBeUndefined();
+    expect(readItem({ f: '1', d: null }).d).toBeUndefined();
+  });
+
+  it('maps list elements, a null element staying absent', () => {
+    const env = readItems({ f: '1', d: [{ name: 'a', count: '3' }, null], e: { total: '2' } });
+    expect(env.d).toHaveLength(2);
+    expect(env.d?.[0]?.count).toBe(3);
+    expect(env.d?.[1]).toBeUndefined();
+    expect(env.e?.total).toBe(2);
+    expect(() => readItems({ f: '1', d: [1] })).toThrow(TypeError);
+    expect(() => readItems({ f: '1', d: {} })).toThrow(TypeError);
+  });
+
+  it.each([
+    ['20 rows of 20', 20, { total: 20 }, true],
+    ['total as text', 20, { total: '20' }, true],
+    ['more rows than total', 21, { total: 20 }, true],
+    ['fewer rows', 19, { total: 20 }, false],
+    ['no "e"', 20, undefined, false],
+    ['no rows, total 0', 0, { total: 0 }, false],
+  ])('noMoreData: %s', (_case, held, e, expected) => {
+    const env = readItems({ f: '1', d: [], ...(e ? { e } : {}) });
+    expect(env.noMoreData(Array.from({ length: held }))).toBe(expected);
+  });
+
+  it('writes itself back with the same keys', () => {
+    const env = readItems({ f: '1', m: 'ok', d: [{ name: 'a', count: 1 }, null], e: { total: 1 } });
+    expect(env.toJson()).toEqual({ f: '1', m: 'ok', d: [{ name: 'a', count: 1 }, null], e: { total: 1 } });
+    expect(new Brimlow('1', undefined, undefined).toJson()).toEqual({ f: '1', m: null, d: null });
+    expect(env).toBeInstanceOf(BrimlowList);
+  });
+});

@@ -1,0 +1,43 @@
+export interface SandboxRequest {
+  method: string;
+  /** Path below the API base (or "qiniu:<rest>" for the storage endpoint). */
+  path: string;
+  url: string;
+  query: [string, string][];
+  contentType: string | null;
+  rawBody: string;
+  body: unknown;
+  cookie: string | null;
+  time: number;
+}
+export interface SandboxScript {
+  method: string;
+  path: string;
+  times?: number;
+  status?: number;
+  f?: string;
+  m?: unknown;
+  d?: unknown;
+  e?: unknown;
+  raw?: string;
+  contentType?: string;
+  delay?: number;
+  /** With only a delay: answer normally after it. */
+  passThrough?: boolean;
+}
+export interface Sandbox {
+  url: string;
+  ctx: any;
+  reset(): void;
+  close(): Promise<void>;
+}
+export const API_BASE: string;
+export const QINIU_PATH: string;
+export const IMAGE_PREFIX: string;
+export function startSandbox(options?: {
+  port?: number;
+  host?: string;
+  robots?: number;
+  quiet?: boolean;
+  distDir?: string;
+}): Promise<Sandbox>;
