@@ -1,0 +1,10 @@
+import { App } from '@capacitor/app';
+
+/** The application's version; the build's own setting where the platform has none (the web). */
+export async function appVersion(fallback: string): Promise<string> {
+  try {
+    return (await App.getInfo()).version || fallback;
+  } catch {
+    return fallback;
+  }
+}

@@ -1,0 +1,7 @@
+export * from './preferences';
+export * from './tempDirectory';
+export * from './cookies';
+export * from './clipboard';
+export * from './orientation';
+export * from './appInfo';
+export * from './navigator';

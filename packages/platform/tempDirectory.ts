@@ -1,0 +1,36 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+/** Path of the application's temporary directory. */
+export async function tempDirectory(): Promise<string> {
+  const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+  return uri;
+}
+
+/** Bytes held in the temporary directory. */
+export async function tempDirectorySize(): Promise<number> {
+  const walk = async (path: string): Promise<number> => {
+    const { files } = await Filesystem.readdir({ directory: Directory.Cache, path });
+    let total = 0;
+    for (const f of files) {
+      const child = path ? `${path}/${f.name}` : f.name;
+      total += f.type === 'directory' ? await walk(child) : f.size;
+    }
+    return total;
+  };
+  try {
+    return await walk('');
+  } catch {
+    // An absent directory holds nothing.
+    return 0;
+  }
+}
+
+/** Deletes everything in the temporary directory. */
+export async function clearTempDirectory(): Promise<void> {
+  const { files } = await Filesystem.readdir({ directory: Directory.Cache, path: '' }).catch(() => ({ files: [] }));
+  for (const f of files) {
+    await Filesystem.rmdir({ directory: Directory.Cache, path: f.name, recursive: true }).catch(() =>
+      Filesystem.deleteFile({ directory: Directory.Cache, path: f.name }),
+    );
+  }
+}
