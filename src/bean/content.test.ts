@@ -46,7 +46,12 @@ describe('Product', () => {
 
   it('reads lenient keys from any type and fails the reply on a strict one', () => {
     const p = Product.fromJson({ product_id: 615, original_price: 19.9, product_volume: '88' });
-    expect([p.product_id, p.original_price, p.product_volume, p.product_title]).toEqual(['615', '19.9', 88, undefined]);
+    expect([p.product_id, p.original_price, p.product_volume, p.product_title]).toEqual([
+      '615',
+      '19.9',
+      88,
+      undefined,
+    ]);
     expect(() => PlProduct({ f: '1', d: [{ product_title: 5 }] })).toThrow(TypeError);
     expect(() => PlProduct({ f: '1', d: [{ alliance_id: '3' }] })).toThrow(TypeError);
   });
@@ -85,7 +90,10 @@ describe('Material', () => {
   });
 
   it.each([
-    [['a', '', 'b'], ['a', 'b']],
+    [
+      ['a', '', 'b'],
+      ['a', 'b'],
+    ],
     ['one', ['one']],
     [[' ', null], [' ']],
     [undefined, []],
@@ -134,7 +142,12 @@ describe('CommentTemplate', () => {
   it('keeps one no-template instance recognised by identity', () => {
     const none = CommentTemplate.noTemplate;
     expect(CommentTemplate.noTemplate).toBe(none);
-    expect(none.toJson()).toEqual({ template_id: -1, template_title: '无模板', template_content: '', create_time: '' });
+    expect(none.toJson()).toEqual({
+      template_id: -1,
+      template_title: '无模板',
+      template_content: '',
+      create_time: '',
+    });
     expect(CommentTemplate.fromJson(none.toJson())).not.toBe(none);
   });
 

@@ -8,5 +8,7 @@ const statusTexts: ReadonlyMap<number, string> = new Map([
 
 /** The text of a posting job's or task's status code. */
 export function taskStatusText(status: number | undefined): string {
-  return (status === undefined ? undefined : statusTexts.get(status)) ?? `unparsed status: ${status ?? 'null'}`;
+  return (
+    (status === undefined ? undefined : statusTexts.get(status)) ?? `unparsed status: ${status ?? 'null'}`
+  );
 }
