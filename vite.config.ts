@@ -11,9 +11,17 @@ export default defineConfig({
     alias: Object.fromEntries(['ramsel', 'bw_comm', 'bw_widget', 'dp', 'platform'].map((n) => [n, pkg(n)])),
   },
   base: './',
+  server: process.env.SANDBOX_PROXY
+    ? {
+        proxy: Object.fromEntries(
+          ['/api', '/qiniu', '/img', '/__sandbox'].map((p) => [p, { target: process.env.SANDBOX_PROXY }]),
+        ),
+      }
+    : {},
   build: {
     target: 'es2020',
     sourcemap: false,
+    manifest: true,
     chunkSizeWarningLimit: 800,
   },
   test: {
