@@ -72,6 +72,7 @@ export const F = {
   },
 };
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a schema mixes fields of every type
 export type Schema = Record<string, Field<any>>;
 export type Row<S extends Schema> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never };
 

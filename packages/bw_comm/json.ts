@@ -75,7 +75,7 @@ export function readObject(value: unknown, key: string): JsonObject | undefined 
 export function readArray(value: unknown, key: string): unknown[] | undefined {
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) throw typeError(key, 'a list', value);
-  return value;
+  return value as unknown[];
 }
 
 /** A decoded reply body that must be an object. */
