@@ -18,7 +18,8 @@
 //   'multipart' (POST with `options.file`; the keys become form fields).
 // - `read` is the envelope reader (`PlUser`, `BrimlowEmpty.fromJson`, ...); it gets the decoded reply object.
 // The reply status is not checked here: callers use requireSuccess or read "f" themselves.
-// The operations that screens call are gathered on `ds` (ds.ts).
+// The operations that screens call are functions over callEndpoint in one object per area (accountApi.ts),
+// spread into `ds` in ds.ts.
 import { ApiMethod } from 'ramsel';
 import { requireObject } from 'bw_comm';
 import { restClient } from './client';
