@@ -1,3 +1,6 @@
 export * from './json';
 export * from './fields';
 export * from './envelope';
+export * from './spBean';
+export * from './toast';
+export * from './phone';

@@ -1,0 +1,31 @@
+import { act, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { afterEach, expect, it, vi } from 'vitest';
+import { toast } from './toast';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  act(() => {
+    Toast.clear();
+  });
+});
+
+it.each([
+  [undefined, 'bottom', 2000],
+  [{ gravity: 'center', toastLength: 'long' }, 'center', 3500],
+  [{ gravity: 'top' }, 'top', 2000],
+  [{ backgroundColor: '#f00', textColor: '#0f0', fontSize: 30, timeInSecForIosWeb: 5 }, 'bottom', 2000],
+] as const)('options %j → %s for %d ms', async (options, position, duration) => {
+  const show = vi.spyOn(Toast, 'show');
+  toast('验证码已发送至尾号5678', options);
+  await vi.waitFor(() => {
+    expect(show).toHaveBeenCalledOnce();
+  });
+  expect(show.mock.calls[0]![0]).toMatchObject({ position, duration });
+});
+
+it('shows the text as text at size 16', async () => {
+  toast('<b>删除成功</b>');
+  const el = await screen.findByText('<b>删除成功</b>');
+  expect(el.style.fontSize).toBe('16px');
+});

@@ -1,0 +1,42 @@
+export type ToastGravity = 'bottom' | 'center' | 'top';
+export type ToastLength = 'short' | 'long';
+
+export interface ToastOptions {
+  /** Accepted, not applied: the toast keeps its default colours. */
+  backgroundColor?: string;
+  /** Accepted, not applied: the text is always 16. */
+  fontSize?: number;
+  gravity?: ToastGravity;
+  /** Accepted, not applied. */
+  textColor?: string;
+  /** Accepted, not applied. */
+  timeInSecForIosWeb?: number;
+  toastLength?: ToastLength;
+}
+
+const durationMs: Record<ToastLength, number> = { short: 2000, long: 3500 };
+
+// antd-mobile is loaded at the first toast, not at import: node code that imports this package (beans,
+// API tests) must not pull in its stylesheet-requiring build.
+let kit: Promise<typeof import('antd-mobile')> | undefined;
+
+/** Shows a short message at the bottom of the screen (or where and as long as asked). Never throws. */
+export function toast(msg: string, { gravity = 'bottom', toastLength = 'short' }: ToastOptions = {}): void {
+  if (typeof document === 'undefined') {
+    console.log(`toast: ${msg}`);
+    return;
+  }
+  kit ??= import('antd-mobile');
+  kit
+    .then(({ Toast }) => {
+      Toast.show({
+        content: <span style={{ fontSize: 16 }}>{msg}</span>,
+        position: gravity,
+        duration: durationMs[toastLength],
+      });
+    })
+    .catch((e: unknown) => {
+      kit = undefined;
+      console.log(`toast "${msg}" not shown: ${String(e)}`);
+    });
+}
