@@ -1,4 +1,12 @@
-import { F, beanClass, fromJsonWith, listEnvelope, singleEnvelope, type Brimlow, type BrimlowList } from 'bw_comm';
+import {
+  F,
+  beanClass,
+  fromJsonWith,
+  listEnvelope,
+  singleEnvelope,
+  type Brimlow,
+  type BrimlowList,
+} from 'bw_comm';
 
 const labelIdSchema = {
   label_id: F.int,

@@ -19,7 +19,13 @@ const pidList = (path: string, pidKey: string) =>
   });
 
 const pidPut = (path: string, pidKey: string) =>
-  endpoint({ method: 'PUT', path, body: 'json', keys: ['adzone_name', pidKey, 'is_member'], read: PlPidTaobao });
+  endpoint({
+    method: 'PUT',
+    path,
+    body: 'json',
+    keys: ['adzone_name', pidKey, 'is_member'],
+    read: PlPidTaobao,
+  });
 
 const linkPid = (path: string) =>
   endpoint({ method: 'POST', path, body: 'json', keys: ['pid_info_id', 'weixin_id'], read: empty });
@@ -168,7 +174,13 @@ export const accountApi = {
     platform = 'taobao',
     wxId,
   }: PageArgs & { nickName?: WireValue; platform?: string; wxId?: WireValue } = {}) =>
-    callEndpoint(E.devices, { weixin_id: wxId, page, page_size: pageSize, weixin_nickname: nickName, platform }),
+    callEndpoint(E.devices, {
+      weixin_id: wxId,
+      page,
+      page_size: pageSize,
+      weixin_nickname: nickName,
+      platform,
+    }),
   // The backend deletes a robot under the Taobao path whatever the platform.
   deviceDel: (weixinId: WireValue, _options: { platform?: string } = {}) =>
     callEndpoint(E.deviceDel, { weixin_id: weixinId }),
@@ -193,8 +205,10 @@ export const accountApi = {
 
   pidTaobao: ({ page = 1, pageSize = 50 }: PidListArgs = {}) =>
     callEndpoint(E.pidTaobao, { page, page_size: pageSize }),
-  pidJd: ({ page = 1, pageSize = 50 }: PidListArgs = {}) => callEndpoint(E.pidJd, { page, page_size: pageSize }),
-  pidPdd: ({ page = 1, pageSize = 50 }: PidListArgs = {}) => callEndpoint(E.pidPdd, { page, page_size: pageSize }),
+  pidJd: ({ page = 1, pageSize = 50 }: PidListArgs = {}) =>
+    callEndpoint(E.pidJd, { page, page_size: pageSize }),
+  pidPdd: ({ page = 1, pageSize = 50 }: PidListArgs = {}) =>
+    callEndpoint(E.pidPdd, { page, page_size: pageSize }),
 
   pidTaobaoPut: ({ adzone_name, isMember, taobao_pid }: PidPutArgs & { taobao_pid?: WireValue } = {}) =>
     callEndpoint(E.pidTaobaoPut, { adzone_name, taobao_pid, is_member: isMember }),
@@ -202,7 +216,11 @@ export const accountApi = {
     callEndpoint(E.pidJdPut, { adzone_name, jd_pid: jdPid, is_member: isMember }),
   pidPddPut: ({ adzone_name, isMember, pddPid }: PidPutArgs & { pddPid?: WireValue } = {}) =>
     callEndpoint(E.pidPddPut, { adzone_name, pdd_pid: pddPid, is_member: isMember }),
-  pidBrimlowPut: ({ siteHash, siteId, siteName }: { siteHash?: WireValue; siteId?: WireValue; siteName?: WireValue } = {}) =>
+  pidBrimlowPut: ({
+    siteHash,
+    siteId,
+    siteName,
+  }: { siteHash?: WireValue; siteId?: WireValue; siteName?: WireValue } = {}) =>
     callEndpoint(E.pidBrimlowPut, {
       brimlow_site_id: siteId,
       brimlow_site_name: siteName,

@@ -56,7 +56,10 @@ export function wireText(value: WireValue): string {
 }
 
 /** The wire parameters of a call, in the declared key order. */
-export function wireParams(ep: Endpoint<unknown>, values: Readonly<Record<string, WireValue>>): Record<string, string> {
+export function wireParams(
+  ep: Endpoint<unknown>,
+  values: Readonly<Record<string, WireValue>>,
+): Record<string, string> {
   const out: Record<string, string> = {};
   for (const key of ep.keys) out[key] = ep.fixed && key in ep.fixed ? ep.fixed[key]! : wireText(values[key]);
   return out;
