@@ -1,0 +1,3 @@
+export function PageMainTab() {
+  return <div data-testid="page-main-tab">PageMainTab</div>;
+}

@@ -1,0 +1,30 @@
+import { useEffect, useRef } from 'react';
+import { Ramsel, logi } from 'ramsel';
+import { nav } from 'platform';
+import { gInitDp } from 'dp';
+import { userMgr } from '../component/util/userMgr';
+
+/** Sets up the cookie store and the stored user, then opens "/home" or the login page. */
+export async function startUp(): Promise<void> {
+  try {
+    await Promise.all([Ramsel.init(), userMgr.initUser()]);
+  } catch (e) {
+    // Without a temporary directory no request can be made; the login page at least says where the operator is.
+    logi(`start-up failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+    nav.replaceNamed('/login');
+    return;
+  }
+  if (userMgr.user.hasLogin) nav.replaceNamed('/home');
+  else nav.replaceNamed('/login');
+}
+
+export function PageSplash() {
+  gInitDp();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void startUp();
+  }, []);
+  return <div style={{ flex: 1, background: '#f5f5f5' }} />;
+}

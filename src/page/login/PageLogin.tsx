@@ -1,0 +1,3 @@
+export function PageLogin() {
+  return <div data-testid="page-login">PageLogin</div>;
+}
