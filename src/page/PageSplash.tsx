@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Ramsel, logi } from 'ramsel';
+import { Ramsel } from 'ramsel';
 import { nav } from 'platform';
 import { gInitDp } from 'dp';
 import { userMgr } from '../component/util/userMgr';
@@ -10,7 +10,7 @@ export async function startUp(): Promise<void> {
     await Promise.all([Ramsel.init(), userMgr.initUser()]);
   } catch (e) {
     // Without a temporary directory no request can be made; the login page at least says where the operator is.
-    logi(`start-up failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+    console.error('start-up failed', e);
     nav.replaceNamed('/login');
     return;
   }
