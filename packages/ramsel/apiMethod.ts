@@ -1,0 +1,155 @@
+import { AxiosHeaders, type AxiosProgressEvent } from 'axios';
+import { debugPrint, logi } from './log';
+import { maskCredentialFields, maskReplyToken } from './mask';
+import type { Ramsel } from './ramsel';
+import { state } from './state';
+
+/** A file to upload: what the media picker gives, or the path of a local file. */
+export type ApiMethodFile = Blob | string;
+
+export interface ApiMethodOptions {
+  fields?: Record<string, unknown>;
+  /** Sent only with a POST that is not form-urlencoded. */
+  file?: ApiMethodFile;
+  formUrlEncoded?: boolean;
+  headers?: Record<string, string>;
+  onSendProgress?: (sent: number, total: number) => void;
+  queries?: Record<string, string>;
+}
+
+// The one reply that carries a credential.
+const UPLOAD_CONFIG_PATH = 'supplier/upload/config';
+
+const valueText = (value: unknown): string => {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  if (value instanceof Blob)
+    return `File(${value instanceof File ? value.name : 'blob'}, ${value.size} bytes)`;
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  if (typeof value === 'object') return mapText(value as Record<string, unknown>);
+  return JSON.stringify(value) ?? 'null';
+};
+
+/** The log form of a map: "{k: v, k2: v2}". */
+export function mapText(map: Readonly<Record<string, unknown>>): string {
+  return `{${Object.entries(map)
+    .map(([k, v]) => `${k}: ${valueText(v)}`)
+    .join(', ')}}`;
+}
+
+const fileName = (path: string) => path.split(/[\\/]/).pop() ?? path;
+
+const formText = (value: unknown) => (value === null || value === undefined ? '' : valueText(value));
+
+/** One described request of a REST client. */
+export class ApiMethod {
+  readonly method: string;
+  readonly path: string;
+  readonly fields: Record<string, unknown> | undefined;
+  readonly file: ApiMethodFile | undefined;
+  readonly formUrlEncoded: boolean;
+  readonly headers: Record<string, string> | undefined;
+  readonly onSendProgress: ((sent: number, total: number) => void) | undefined;
+  readonly queries: Record<string, string> | undefined;
+
+  constructor(method: string, path: string, options: ApiMethodOptions = {}) {
+    this.method = method;
+    this.path = path;
+    this.fields = options.fields;
+    this.file = options.file;
+    this.formUrlEncoded = options.formUrlEncoded ?? false;
+    this.headers = options.headers;
+    this.onSendProgress = options.onSendProgress;
+    this.queries = options.queries;
+  }
+
+  get isGet(): boolean {
+    return this.method.toUpperCase() === 'GET';
+  }
+
+  get isPost(): boolean {
+    return this.method.toUpperCase() === 'POST';
+  }
+
+  get isPut(): boolean {
+    return this.method.toUpperCase() === 'PUT';
+  }
+
+  get hasFile(): boolean {
+    return this.file !== undefined && this.file !== '';
+  }
+
+  /** Performs the request and yields the reply body as text. */
+  async send(client: Ramsel): Promise<string> {
+    const method = this.method.toUpperCase();
+    const headers = new AxiosHeaders();
+    if (this.headers) for (const [k, v] of Object.entries(this.headers)) headers.set(k, v);
+
+    const map: Record<string, unknown> = { ...(this.fields ?? {}) };
+    let data: unknown;
+    if (this.isPost || this.isPut) {
+      debugPrint(`formUrlEncoded: ${String(this.formUrlEncoded)}`);
+      if (this.formUrlEncoded) {
+        headers.setContentType('application/x-www-form-urlencoded');
+        data = new URLSearchParams(Object.entries(map).map(([k, v]) => [k, formText(v)]));
+      } else if (this.isPost && this.hasFile) {
+        const part = await this.readFilePart();
+        if (part) map.file = part;
+        data = multipart(map);
+      } else {
+        headers.setContentType('application/json; charset=utf-8');
+        data = map;
+      }
+    } else if (Object.keys(map).length > 0) {
+      headers.setContentType('application/json; charset=utf-8');
+      data = map;
+    }
+
+    const field = this.isGet ? '' : `field: ${mapText(maskCredentialFields(map))}`;
+    const query = this.queries ? mapText(this.queries) : 'null';
+    logi(`${method.toLowerCase()} ${client.baseUrl}${this.path} ${field}, query: ${query}`);
+
+    const progress = this.onSendProgress;
+    const response = await client.http.request<unknown>({
+      url: this.path,
+      method,
+      headers,
+      params: this.queries,
+      data,
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+      onUploadProgress: progress ? (e: AxiosProgressEvent) => progress(e.loaded, e.total ?? -1) : undefined,
+    });
+    const raw = response.data;
+    const text = typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : JSON.stringify(raw);
+    const shown = this.path.replace(/^\//, '') === UPLOAD_CONFIG_PATH ? maskReplyToken(text) : text;
+    logi(`response: ${shown}`);
+    return text;
+  }
+
+  /** The file to put in the form, or undefined (after printing why) when it cannot be read. */
+  private async readFilePart(): Promise<Blob | undefined> {
+    const file = this.file!;
+    if (typeof file !== 'string') return file;
+    try {
+      const read = state.seams.readFile;
+      if (!read) throw new Error(`no file reader for ${file}`);
+      const blob = await read(file);
+      return new File([blob], fileName(file), { type: blob.type });
+    } catch (e) {
+      debugPrint(String(e));
+      return undefined;
+    }
+  }
+}
+
+function multipart(map: Record<string, unknown>): FormData {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(map)) {
+    if (v instanceof Blob) form.append(k, v, v instanceof File ? v.name : 'blob');
+    else form.append(k, formText(v));
+  }
+  return form;
+}

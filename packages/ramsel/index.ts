@@ -1,0 +1,6 @@
+export * from './log';
+export * from './mask';
+export * from './cookieJar';
+export * from './ramsel';
+export * from './commInterceptor';
+export * from './apiMethod';
