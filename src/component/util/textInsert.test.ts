@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { insertAtCaret, noCaret } from './textInsert';
+import { insert, insertAtCaret, noCaret, type TextValue } from './textInsert';
 
 const at = (base: number, extent = base) => ({ base, extent });
 
@@ -16,4 +16,11 @@ it.each([
   ['into an empty text', '', noCaret, '{{原价}}', '{{原价}}', 6],
 ])('%s', (_name, text, selection, insert, out, caret) => {
   expect(insertAtCaret({ text, selection }, insert)).toEqual({ text: out, selection: at(caret) });
+});
+
+it('insert updates a controller and leaves the caret after the insertion', () => {
+  const controller: { value: TextValue } = { value: { text: '买它', selection: at(2) } };
+  insert(controller, '{{淘口令}}');
+  insert(controller, '!');
+  expect(controller.value).toEqual({ text: '买它{{淘口令}}!', selection: at(10) });
 });

@@ -2,13 +2,13 @@
 
 /** A selection: `base` is where it started (the anchor), `extent` where it ends; -1 means no caret yet. */
 export interface TextSelection {
-  base: number;
-  extent: number;
+  readonly base: number;
+  readonly extent: number;
 }
 
 export interface TextValue {
-  text: string;
-  selection: TextSelection;
+  readonly text: string;
+  readonly selection: TextSelection;
 }
 
 export const noCaret: TextSelection = { base: -1, extent: -1 };
@@ -23,6 +23,11 @@ export function insertAtCaret(value: TextValue, insert: string): TextValue {
   const p = base < 0 ? text.length : Math.min(base, text.length);
   const caret = p + insert.length;
   return { text: text.slice(0, p) + insert + text.slice(p), selection: { base: caret, extent: caret } };
+}
+
+/** Inserts `text` at the caret of a text controller (bw_widget's TextEditingController) and puts the caret after it. */
+export function insert(controller: { value: TextValue }, text: string): void {
+  controller.value = insertAtCaret(controller.value, text);
 }
 
 /** The selection of a textarea or input, anchor first. */
