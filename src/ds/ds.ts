@@ -1,6 +1,9 @@
 import type { Ramsel } from 'ramsel';
 import { accountApi } from './accountApi';
+import { apiEx } from './apiEx';
 import { restClient } from './client';
+import { contentApi } from './contentApi';
+import { transferApi } from './transferApi';
 
 /**
  * Every backend operation that screens call. Each area of endpoints adds its operations object here
@@ -12,6 +15,9 @@ export const ds = {
     return restClient();
   },
   ...accountApi,
+  ...contentApi,
+  ...transferApi,
+  ...apiEx,
 };
 
 export type Api = typeof ds;
