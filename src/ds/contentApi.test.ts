@@ -322,6 +322,27 @@ describe('content endpoints against the backend', () => {
     }
   });
 
+  it.each([
+    [
+      'a category with its own source',
+      () => ds.products('dataoke_jhs', 'jhs', 1),
+      ['641200983311', '655102938471'],
+    ],
+    [
+      'a platform without tabs',
+      () => ds.products('brimlow', 'brimlow', 1),
+      ['bw-10086', 'bw-10087', 'bw-10088'],
+    ],
+    [
+      'a title search of one platform',
+      () => ds.products('jtt', 'jtt', 1, { title: '充电宝' }),
+      ['100020411352'],
+    ],
+    ['the Taobao search', () => ds.productsTaobaoSearch(1, { title: '口红' }), ['598127364090']],
+  ])('lists the products of %s', async (_name, call, ids) => {
+    expect((await call()).requireSuccess().d!.map((p) => p?.product_id)).toEqual(ids);
+  });
+
   it('gives a material back with its media and comments as lists', async () => {
     (
       await ds.materialPut({
