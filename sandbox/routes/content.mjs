@@ -95,7 +95,7 @@ export default function register(route, ctx) {
   /** Registers an endpoint that needs a signed-in operator. */
   const signed = (method, path, handler) =>
     route(method, path, async (req, reply) => {
-      if (!ctx.account(req)) return ctx.fail('登录已失效，请重新登录', LOGIN_EXPIRED);
+      if (!ctx.account(req)) return ctx.fail('登录已失效', LOGIN_EXPIRED);
       return handler(req, reply);
     });
   const nextId = (kind) => {

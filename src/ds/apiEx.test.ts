@@ -31,7 +31,7 @@ describe('getPlatformTabs', () => {
     expect(bundles.map((b) => b.platform)).toEqual(platforms);
     expect(bundles.map((b) => b.tabs?.map((t) => t?.selectText))).toEqual([
       ['精选', '服饰', '美妆', '聚划算'],
-      ['京东精选', '好券', '9.9包邮'],
+      ['京东精选', '好券', '9.9包邮', '618'],
       ['百亿补贴', '食品', '百亿补贴'],
       [],
     ]);
