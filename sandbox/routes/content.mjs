@@ -74,10 +74,10 @@ export function seed(ctx) {
   const robots = robotRows(ctx);
   const robotIds = robots.length > 0 ? robots.map((r) => r.weixin_id) : [10001, 10002, 10003];
   for (const job of s.moments ?? []) {
-    const spec = job._tasks ?? [];
-    const list = Array.isArray(spec)
-      ? spec.map(([status, remark], i) => [robotIds[i % robotIds.length], status, remark])
-      : Array.from({ length: spec.count }, (_, i) => [20000 + i, spec.status, '']);
+    const given = job._tasks ?? [];
+    const list = Array.isArray(given)
+      ? given.map(([status, remark], i) => [robotIds[i % robotIds.length], status, remark])
+      : Array.from({ length: given.count }, (_, i) => [20000 + i, given.status, '']);
     job._tasks = list.map(([id, status, remark]) => robotTask(ctx, id, status, remark, job.execute_time));
   }
   const maxId = (rows, key) => rows.reduce((m, r) => Math.max(m, r[key] ?? 0), 0);
