@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { Ramsel } from 'ramsel';
 import { installBackHandling, nav, tempDirectory } from 'platform';
+import { initPlatform } from './ds/platform';
 import { MyApp } from './page/MyApp';
 import { PageSplash } from './page/PageSplash';
 
@@ -21,6 +22,7 @@ const PageMainTab = lazyPage(async () => (await import('./page/PageMainTab')).Pa
 type RootHolder = Element & { _reactRoot?: ReturnType<typeof createRoot> };
 
 export function main(): void {
+  initPlatform();
   // antd-mobile's imperative APIs (Toast, Dialog, ActionSheet) render through this under React 19.
   unstableSetRender((node, container) => {
     const holder = container as RootHolder;
