@@ -1,1 +1,4 @@
 export * from './BwDialog';
+export * from './textEditingController';
+export * from './BwSearchBar';
+export * from './BwGetSmsButton';

@@ -1,0 +1,100 @@
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { gSP } from 'dp';
+
+/**
+ * The countdown of the SMS-code button. `value` is countNum (61) before the first start, countNum - 1 down to 1
+ * while counting and 0 once run out or stopped. The owning screen creates it and calls `stopCount` when it goes
+ * away, so no timer outlives the screen.
+ */
+export class BwGetSmsButtonController {
+  readonly countNum: number;
+  private current: number;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor({ countNum = 61 }: { countNum?: number } = {}) {
+    this.countNum = countNum;
+    this.current = countNum;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): number => this.current;
+
+  /** Seconds shown. */
+  get value(): number {
+    return this.current;
+  }
+
+  get isCounting(): boolean {
+    return this.current > 0 && this.current < this.countNum;
+  }
+
+  /** Starts (or restarts) the countdown at countNum - 1, one step a second. */
+  beginCount(): void {
+    this.stopCount();
+    this.set(this.countNum - 1);
+    this.timer = setInterval(() => {
+      this.set(this.current - 1);
+      if (this.current <= 0) this.stopCount();
+    }, 1000);
+  }
+
+  /** Cancels a running countdown; the button is idle at once. */
+  stopCount(): void {
+    if (this.timer !== undefined) {
+      clearInterval(this.timer);
+      this.timer = undefined;
+    }
+    this.set(0);
+  }
+
+  private set(value: number): void {
+    if (value === this.current) return;
+    this.current = value;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export type BwGetSmsButtonProps = {
+  controller: BwGetSmsButtonController;
+  /** Runs on a tap while the button is idle. */
+  onTap?: () => void;
+};
+
+function countStyle(): CSSProperties {
+  return { color: '#999999', fontSize: gSP(26) };
+}
+
+function normalStyle(): CSSProperties {
+  return { color: '#6468f1', fontSize: gSP(26) };
+}
+
+/** "获取验证码" while idle; "重新发送(Ns)" while counting, when taps are ignored. */
+export function BwGetSmsButton({ controller, onTap }: BwGetSmsButtonProps) {
+  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const counting = controller.isCounting;
+  return (
+    <button
+      type="button"
+      aria-disabled={counting}
+      onClick={() => {
+        if (!controller.isCounting) onTap?.();
+      }}
+      style={{
+        margin: 0,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: counting ? 'default' : 'pointer',
+        whiteSpace: 'nowrap',
+        ...(counting ? countStyle() : normalStyle()),
+      }}
+    >
+      {counting ? `重新发送(${value}s)` : '获取验证码'}
+    </button>
+  );
+}

@@ -1,0 +1,132 @@
+import {
+  useLayoutEffect,
+  useSyncExternalStore,
+  type ChangeEvent,
+  type RefObject,
+  type SyntheticEvent,
+} from 'react';
+
+/** `base` is where a selection started (the anchor), `extent` where it ends; both count UTF-16 code units. */
+export interface TextSelection {
+  readonly base: number;
+  readonly extent: number;
+}
+
+export interface TextEditingValue {
+  readonly text: string;
+  readonly selection: TextSelection;
+}
+
+/** The field has no caret: never focused, or its text was just replaced. */
+export const noTextSelection: TextSelection = Object.freeze({ base: -1, extent: -1 });
+
+/**
+ * The text of an input together with its selection, owned by whoever reads the text. Setting `text` drops the
+ * caret (as a program that replaces the text does not know where the operator's caret should go).
+ */
+export class TextEditingController {
+  private current: TextEditingValue;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this.current = { text, selection: noTextSelection };
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): TextEditingValue => this.current;
+
+  get value(): TextEditingValue {
+    return this.current;
+  }
+
+  set value(next: TextEditingValue) {
+    const { text, selection } = this.current;
+    if (
+      next.text === text &&
+      next.selection.base === selection.base &&
+      next.selection.extent === selection.extent
+    )
+      return;
+    this.current = {
+      text: next.text,
+      selection: { base: next.selection.base, extent: next.selection.extent },
+    };
+    for (const l of [...this.listeners]) l();
+  }
+
+  get text(): string {
+    return this.current.text;
+  }
+
+  set text(text: string) {
+    this.value = { text, selection: noTextSelection };
+  }
+
+  get selection(): TextSelection {
+    return this.current.selection;
+  }
+
+  set selection(selection: TextSelection) {
+    this.value = { text: this.current.text, selection };
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+type Field = HTMLInputElement | HTMLTextAreaElement;
+
+/** The selection of a focused or blurred field, anchor first. */
+export function fieldSelection(el: Field): TextSelection {
+  const start = el.selectionStart;
+  const end = el.selectionEnd;
+  if (start === null || end === null) return noTextSelection;
+  return el.selectionDirection === 'backward' ? { base: end, extent: start } : { base: start, extent: end };
+}
+
+export type TextFieldBinding<E extends Field> = {
+  ref: RefObject<E | null>;
+  value: string;
+  onChange: (event: ChangeEvent<E>) => void;
+  onSelect: (event: SyntheticEvent<E>) => void;
+};
+
+/**
+ * Binds an <input> or <textarea> to a controller: the field shows the controller's text, typing and caret moves
+ * update it, and a selection set by the program is put on the field while it has the focus.
+ */
+export function useTextEditing<E extends Field>(
+  controller: TextEditingController,
+  ref: RefObject<E | null>,
+  onChanged?: (text: string) => void,
+): TextFieldBinding<E> {
+  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null || el.ownerDocument.activeElement !== el) return;
+    const { base, extent } = value.selection;
+    if (base < 0 || extent < 0) return;
+    const start = Math.min(base, extent, el.value.length);
+    const end = Math.min(Math.max(base, extent), el.value.length);
+    if (el.selectionStart !== start || el.selectionEnd !== end) {
+      el.setSelectionRange(start, end, base > extent ? 'backward' : 'forward');
+    }
+  }, [value, ref]);
+  return {
+    ref,
+    value: value.text,
+    onChange: (event) => {
+      const el = event.target;
+      controller.value = { text: el.value, selection: fieldSelection(el) };
+      onChanged?.(el.value);
+    },
+    onSelect: (event) => {
+      controller.selection = fieldSelection(event.currentTarget);
+    },
+  };
+}
