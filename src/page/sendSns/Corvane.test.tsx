@@ -1,0 +1,256 @@
+// Batch runs against the in-process sandbox: real publish and conversion requests, dialogs on the page stack.
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import axios from 'axios';
+import { gInitDp } from 'dp';
+import { nav, PageStackHost } from 'platform';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import type { SandboxRequest } from '../../../sandbox/index.mjs';
+import { startContentSandbox, type ContentSandbox } from '../../../test/contentSandbox';
+import { Device } from '../../bean/device';
+import { Product } from '../../bean/product';
+import { quoteStringList } from '../../component/util/quoteStringList';
+import { initPlatform, Platform } from '../../ds/platform';
+import { Corvane } from './Corvane';
+import { SendSnsConfig, SendSnsTask } from './sendSnsTask';
+
+let env: ContentSandbox;
+
+beforeAll(async () => {
+  // jsdom's XMLHttpRequest would hold the sandbox's origin to CORS; the REST client goes through node's http.
+  axios.defaults.adapter = 'http';
+  gInitDp(375);
+  initPlatform();
+  nav.registerRoutes({ '/home': () => <p>home tab</p>, '/login': () => <p>login</p> });
+  env = await startContentSandbox();
+});
+
+afterAll(async () => {
+  await env.close();
+});
+
+beforeEach(async () => {
+  await env.reset();
+  render(<PageStackHost />);
+  act(() => {
+    nav.pushNamedAndRemoveAll('/home');
+    nav.push(<p>posting screen</p>, { name: '/sendSns' });
+  });
+});
+
+afterEach(() => {
+  act(() => {
+    Toast.clear();
+  });
+});
+
+const robots = [
+  { weixin_id: 1001, weixin_account: 'wxid_demo01' },
+  { weixin_id: 1002, weixin_account: 'wxid_demo02' },
+  { weixin_id: 1003, weixin_account: 'wxid_demo03' },
+];
+
+const product = (over: Record<string, unknown> = {}) =>
+  Product.fromJson({
+    product_id: '615230481122',
+    product_title: '保温杯',
+    main_picture: 'https://img.example/cup.png',
+    recommend_reason: '',
+    original_price: '99',
+    coupon_after_price: '59',
+    ...over,
+  });
+
+function batch(comments: string[], { count = 2, prod = product() }: { count?: number; prod?: Product } = {}) {
+  const tasks = robots.slice(0, count).map(
+    (r) =>
+      new SendSnsTask(
+        new SendSnsConfig({
+          type: 'text',
+          comments: quoteStringList(comments),
+          medias: '[]',
+          device: Device.fromJson(r),
+          executeTime: '',
+          text: '今日好物',
+          platform: Platform.taobao,
+          product: prod,
+        }),
+      ),
+  );
+  return new Corvane(tasks);
+}
+
+const publishes = () => env.sb.apiRequests('supplier/moments/publish');
+const conversions = () => env.sb.apiRequests('supplier/moments/transform/taobao');
+const bodyOf = (r: SandboxRequest) => r.body as Record<string, unknown>;
+const commentsOf = (r: SandboxRequest) => JSON.parse(String(bodyOf(r).comments)) as string[];
+const context = { mounted: true };
+
+function run(corvane: Corvane, ctx = context): void {
+  act(() => {
+    corvane.send(ctx);
+  });
+}
+
+function tap(name: string): void {
+  act(() => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
+}
+
+it('converts the link once per robot with its own id; each robot posts its own link', async () => {
+  run(batch(['买它 {{淘口令}}', '{{京东链接}}']));
+  expect(await screen.findByText('发送成功')).toBeTruthy();
+  const conv = await conversions();
+  expect(conv.map((r) => bodyOf(r).weixin_id).sort()).toEqual(['1001', '1002']);
+  const pubs = await publishes();
+  expect(pubs).toHaveLength(2);
+  for (const p of pubs) {
+    const b = bodyOf(p);
+    expect(Object.values(b).every((v) => typeof v === 'string')).toBe(true);
+    expect(b).toMatchObject({
+      media_type: 'text',
+      contents: '今日好物',
+      media_resources: '[]',
+      execute_time: '',
+    });
+    expect(commentsOf(p)).toEqual([
+      `买它 https://s.example/tb/${String(b.weixin_ids)}/615230481122`,
+      '{{京东链接}}',
+    ]);
+  }
+  expect(pubs.map((p) => bodyOf(p).weixin_ids).sort()).toEqual(['1001', '1002']);
+  expect(env.log.filter((l) => l.startsWith('return :'))).toHaveLength(2);
+});
+
+it('fills titles and a two-line recommendation so that the comments read back intact', async () => {
+  const title = '杯子 "大号" C:\\good\\';
+  run(
+    batch(['{{标题}} {{标题}}', '{{推荐理由}}', '原价{{原价}} 券后{{券后价}} {{标题}'], {
+      count: 1,
+      prod: product({ product_title: title, recommend_reason: '第一行\n第二行 $& $1' }),
+    }),
+  );
+  expect(await screen.findByText('发送成功')).toBeTruthy();
+  const [pub] = await publishes();
+  expect(commentsOf(pub!)).toEqual([`${title} ${title}`, '第一行\n第二行 $& $1', '原价99 券后59 {{标题}']);
+  expect(String(bodyOf(pub!).comments)).toContain(String.raw`第一行\n第二行`);
+  expect(await conversions()).toHaveLength(0);
+});
+
+it('replies 1 / 0 / 1: the sheet reports one failure; "重新发送" sends only it, without converting again', async () => {
+  await env.sb.script([
+    { method: 'PUT', path: 'supplier/moments/publish', passThrough: true },
+    { method: 'PUT', path: 'supplier/moments/publish', f: '0', m: 'M' },
+    { method: 'PUT', path: 'supplier/moments/publish', passThrough: true },
+  ]);
+  run(batch(['{{淘口令}}'], { count: 3 }));
+  const status = await screen.findByRole('status');
+  expect(status.textContent).toBe('已完成2个，失败1个，共3个');
+  const failedId = String(bodyOf((await publishes())[1]!).weixin_ids);
+  const failedAccount = robots.find((r) => String(r.weixin_id) === failedId)!.weixin_account;
+  const rows = screen.getAllByRole('row').map((r) =>
+    within(r)
+      .getAllByRole('cell')
+      .map((c) => c.textContent),
+  );
+  expect(rows).toEqual([
+    ['微信号', '失败原因'],
+    [failedAccount, 'M'],
+  ]);
+
+  const firstComments = commentsOf((await publishes())[1]!);
+  env.sandbox.ctx.requests.length = 0;
+  await env.sb.script({ method: 'PUT', path: 'supplier/moments/publish', delay: 150, passThrough: true });
+  tap('重新发送');
+  expect(await screen.findByText('已完成0，共1个')).toBeTruthy();
+  expect(await screen.findByText('发送成功')).toBeTruthy();
+  const retry = await publishes();
+  expect(retry.map((p) => bodyOf(p).weixin_ids)).toEqual([failedId]);
+  expect(commentsOf(retry[0]!)).toEqual(firstComments);
+  expect(await conversions()).toHaveLength(0);
+});
+
+it('a failed conversion for the second robot: one error toast, the others posted, no result', async () => {
+  await env.sb.script([
+    { method: 'POST', path: 'supplier/moments/transform/taobao', passThrough: true },
+    { method: 'POST', path: 'supplier/moments/transform/taobao', f: '0', m: '转链失败' },
+    { method: 'POST', path: 'supplier/moments/transform/taobao', passThrough: true },
+  ]);
+  const show = vi.spyOn(Toast, 'show');
+  run(batch(['{{淘口令}}'], { count: 3 }));
+  expect(await screen.findByText('转链失败')).toBeTruthy();
+  await waitFor(async () => {
+    expect(await publishes()).toHaveLength(2);
+  });
+  await new Promise((r) => setTimeout(r, 100));
+  expect(show).toHaveBeenCalledOnce();
+  expect(nav.names).toEqual(['/home', '/sendSns']);
+  expect(screen.queryByText('发送成功')).toBeNull();
+  expect(screen.queryByRole('status')).toBeNull();
+});
+
+it('the operator closes the progress dialog: the run goes on and its result still opens', async () => {
+  await env.sb.script({
+    method: 'PUT',
+    path: 'supplier/moments/publish',
+    delay: 200,
+    passThrough: true,
+    times: 2,
+  });
+  const corvane = batch(['{{标题}}']);
+  run(corvane);
+  expect(screen.getByText('已完成0，共2个')).toBeTruthy();
+  tap('关闭');
+  await waitFor(() => {
+    expect(corvane.isDialogShowing).toBe(false);
+  });
+  expect(await screen.findByText('发送成功')).toBeTruthy();
+  expect(nav.length).toBe(3);
+});
+
+it('a result over a posting screen that has gone is not shown', async () => {
+  await env.sb.script({
+    method: 'PUT',
+    path: 'supplier/moments/publish',
+    delay: 100,
+    passThrough: true,
+    times: 2,
+  });
+  const gone = { mounted: true };
+  run(batch(['{{标题}}']), gone);
+  act(() => {
+    nav.popUntil('/home');
+  });
+  gone.mounted = false;
+  await waitFor(() => {
+    expect(env.log.filter((l) => l.startsWith('return :'))).toHaveLength(2);
+  });
+  await new Promise((r) => setTimeout(r, 50));
+  expect(nav.names).toEqual(['/home']);
+  expect(await publishes()).toHaveLength(2);
+});
+
+it('a batch with nothing left to send only says so', async () => {
+  const corvane = new Corvane([]);
+  run(corvane);
+  expect(await screen.findByText('没有发送朋友圈任务')).toBeTruthy();
+  expect(nav.names).toEqual(['/home', '/sendSns']);
+});
+
+it('its own progress dialog is closed, not an entry opened above it', async () => {
+  await env.sb.script({
+    method: 'PUT',
+    path: 'supplier/moments/publish',
+    delay: 150,
+    passThrough: true,
+    times: 2,
+  });
+  run(batch(['{{标题}}']));
+  act(() => {
+    nav.push(<p>covering page</p>, { name: 'cover' });
+  });
+  expect(nav.names).toEqual(['/home', '/sendSns', undefined, 'cover']);
+  expect(await screen.findByText('发送成功')).toBeTruthy();
+  expect(nav.names).toEqual(['/home', '/sendSns', 'cover', undefined]);
+});
