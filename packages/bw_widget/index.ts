@@ -1,3 +1,5 @@
+export * from './loadController';
+export * from './BwLoadView';
 export * from './BwDialog';
 export * from './textEditingController';
 export * from './BwSearchBar';

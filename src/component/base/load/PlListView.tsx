@@ -1,0 +1,182 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type TouchEvent,
+  type UIEvent,
+  type WheelEvent,
+} from 'react';
+import { DotLoading, PullToRefresh, useConfig } from 'antd-mobile';
+import { BwLoadView } from 'bw_widget';
+import { gDp, gSp } from 'dp';
+import { nav } from 'platform';
+import { PlListViewState, type PlListViewController, type PlPageLoader } from './PlListViewController';
+
+export type PlListViewProps<T> = {
+  /** Builds the scrollable content from every row loaded so far. */
+  listBuilder: (rows: readonly T[]) => ReactNode;
+  pageLoader: PlPageLoader<T>;
+  controller?: PlListViewController;
+  /** Shown when the list is empty; otherwise the process-wide default. */
+  noDataView?: ReactNode;
+  /** Load page 1, with the loading view, as soon as the list is first shown. */
+  autoLoad?: boolean;
+};
+
+/**
+ * The paged list: pull down to reload page 1, reach the end to load the next page, until the reply says that
+ * every row is there. Fills the rest of its parent (or its height) and scrolls itself.
+ */
+export function PlListView<T>({ listBuilder, pageLoader, controller, noDataView, autoLoad = true }: PlListViewProps<T>) {
+  const [state] = useState(() => new PlListViewState<T>(controller, pageLoader));
+  // The loader is read at each call, so that it sees the owner's current filters.
+  state.pageLoader = pageLoader;
+  const [initialAutoLoad] = useState(autoLoad);
+
+  useEffect(() => {
+    state.context = nav;
+    state.bindController();
+    if (initialAutoLoad) void state.loadData(1, { showLoadingInPage1: true });
+    return () => {
+      state.dispose();
+    };
+  }, [state, initialAutoLoad]);
+
+  return (
+    <div className="pl-list-view" style={{ flex: '1 1 0%', minHeight: 0, height: '100%' }}>
+      <BwLoadView
+        controller={state.loadController}
+        noDataView={noDataView}
+        onRetry={() => {
+          void state.loadData(1, { showLoadingInPage1: true });
+        }}
+        dataBuilder={() => <PlListBody state={state} listBuilder={listBuilder} />}
+      />
+    </div>
+  );
+}
+
+type PlListBodyProps<T> = { state: PlListViewState<T>; listBuilder: (rows: readonly T[]) => ReactNode };
+
+// Wheel events closer together than this belong to one gesture.
+const wheelGestureGapMs = 400;
+
+function PlListBody<T>({ state, listBuilder }: PlListBodyProps<T>) {
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const { locale } = useConfig();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const footerRef = useRef<HTMLDivElement>(null);
+  // A next page is asked only when the operator moves toward the end while the footer is in view: a scroll
+  // toward the end, or a pull up (a touch or wheel gesture), at most one page per gesture. A page too short to
+  // fill the view therefore never pulls the next one in by itself.
+  const [gate] = useState(() => ({
+    armed: false,
+    footerVisible: false,
+    gestureSpent: false,
+    touchY: 0,
+    lastWheel: -Infinity,
+    scrollTop: 0,
+  }));
+
+  const tryLoadMore = () => {
+    if (!gate.armed || !gate.footerVisible) return;
+    const run = state.loadMore();
+    if (!run) return;
+    gate.armed = false;
+    gate.gestureSpent = true;
+    void run.then(() => {
+      gate.armed = false;
+    });
+  };
+  const towardEnd = () => {
+    gate.armed = true;
+    tryLoadMore();
+  };
+  const gestureTowardEnd = () => {
+    if (!gate.gestureSpent) towardEnd();
+  };
+  const tryLoadMoreRef = useRef(tryLoadMore);
+  tryLoadMoreRef.current = tryLoadMore;
+
+  useEffect(() => {
+    const root = scrollRef.current;
+    const footer = footerRef.current;
+    if (!root || !footer || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) gate.footerVisible = entry.isIntersecting;
+        tryLoadMoreRef.current();
+      },
+      { root },
+    );
+    observer.observe(footer);
+    return () => {
+      observer.disconnect();
+    };
+  }, [gate]);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const top = e.currentTarget.scrollTop;
+    const down = top > gate.scrollTop;
+    gate.scrollTop = top;
+    if (down) towardEnd();
+  };
+  const onTouchStart = (e: TouchEvent) => {
+    gate.gestureSpent = false;
+    gate.touchY = e.touches[0]?.clientY ?? 0;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const y = e.touches[0]?.clientY ?? gate.touchY;
+    const up = y < gate.touchY;
+    gate.touchY = y;
+    if (up) gestureTowardEnd();
+  };
+  const onWheel = (e: WheelEvent) => {
+    const now = performance.now();
+    if (now - gate.lastWheel > wheelGestureGapMs) gate.gestureSpent = false;
+    gate.lastWheel = now;
+    if (e.deltaY > 0) gestureTowardEnd();
+  };
+
+  let footerText: ReactNode = null;
+  if (snapshot.noMore) footerText = locale.InfiniteScroll.noMore;
+  else if (snapshot.loadingMore)
+    footerText = (
+      <>
+        <span>{locale.common.loading}</span>
+        <DotLoading />
+      </>
+    );
+
+  return (
+    <div
+      ref={scrollRef}
+      className="pl-list-scroll"
+      style={{ height: '100%', overflowY: 'auto' }}
+      onScroll={onScroll}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onWheel={onWheel}
+    >
+      <PullToRefresh headHeight={60} threshold={60} completeDelay={600} onRefresh={() => state.loadData(1)}>
+        {listBuilder(snapshot.rows)}
+        <div
+          ref={footerRef}
+          className="pl-list-footer"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            height: gDp(100),
+            color: 'var(--adm-color-weak)',
+            fontSize: gSp(28),
+          }}
+        >
+          {footerText}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
