@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { AppImageLoader, fetchAppPicture, type FetchPicture } from './appImageLoader';
+
+export type WidgetAppImageProps = {
+  url: string;
+  /** How the bytes are fetched; the backend's HTTP client unless given. */
+  fetchPicture?: FetchPicture;
+};
+
+/**
+ * A picture fetched through the backend's HTTP client (the captcha: it must carry the login cookies).
+ * It fetches again every time its parent renders it, unless the same address is still loading, so the
+ * parent should not re-render for unrelated state (typing into a field beside it).
+ */
+export function WidgetAppImage(props: WidgetAppImageProps) {
+  const [picture, setPicture] = useState<string>();
+  const [loader] = useState(
+    () =>
+      new AppImageLoader(props.fetchPicture ?? fetchAppPicture, (blob) => {
+        setPicture(URL.createObjectURL(blob));
+      }),
+  );
+
+  // The props object is new exactly when the parent renders this view again.
+  useEffect(() => {
+    loader.load(props.url);
+  }, [loader, props]);
+
+  useEffect(() => () => loader.dispose(), [loader]);
+
+  useEffect(
+    () => () => {
+      if (picture !== undefined) URL.revokeObjectURL(picture);
+    },
+    [picture],
+  );
+
+  return (
+    <div style={{ width: '100%', height: '100%' }}>
+      {picture !== undefined && (
+        <img
+          src={picture}
+          alt=""
+          draggable={false}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      )}
+    </div>
+  );
+}
