@@ -2,8 +2,10 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { Ramsel } from 'ramsel';
+import { BwLoadViewGlobalConfig } from 'bw_widget';
 import { installBackHandling, nav, tempDirectory } from 'platform';
 import { initPlatform } from './ds/platform';
+import { NoDataView } from './widget/NoDataView';
 import { MyApp } from './page/MyApp';
 import { PageSplash } from './page/PageSplash';
 
@@ -23,6 +25,7 @@ type RootHolder = Element & { _reactRoot?: ReturnType<typeof createRoot> };
 
 export function main(): void {
   initPlatform();
+  BwLoadViewGlobalConfig.instance = new BwLoadViewGlobalConfig({ noDataBuilder: () => <NoDataView /> });
   // antd-mobile's imperative APIs (Toast, Dialog, ActionSheet) render through this under React 19.
   unstableSetRender((node, container) => {
     const holder = container as RootHolder;
