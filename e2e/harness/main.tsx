@@ -1,0 +1,47 @@
+import { createRoot } from 'react-dom/client';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { unstableSetRender } from 'antd-mobile';
+import { Ramsel } from 'ramsel';
+import { gInitDp } from 'dp';
+import { nav, PageStackHost, tempDirectory } from 'platform';
+
+// One view per flow, picked by the "view" query parameter.
+const views: Record<string, () => Promise<{ default: ComponentType }>> = {
+  swipe: () => import('./views/SwipeHarness'),
+  video: () => import('./views/VideoHarness'),
+};
+
+type RootHolder = Element & { _reactRoot?: ReturnType<typeof createRoot> };
+
+async function start() {
+  unstableSetRender((node, container) => {
+    const holder = container as RootHolder;
+    holder._reactRoot ??= createRoot(container);
+    const root = holder._reactRoot;
+    root.render(node);
+    return async () => {
+      await Promise.resolve();
+      root.unmount();
+      holder._reactRoot = undefined;
+    };
+  });
+  Ramsel.configure({ tempDirectory });
+  await Ramsel.init();
+  gInitDp();
+  const name = new URLSearchParams(location.search).get('view') ?? '';
+  const load = views[name];
+  if (!load) {
+    document.body.textContent = `unknown view ${name}`;
+    return;
+  }
+  const View = lazy(load);
+  nav.push(
+    <Suspense fallback={null}>
+      <View />
+    </Suspense>,
+    { name: '/home' },
+  );
+  createRoot(document.getElementById('root')!).render(<PageStackHost />);
+}
+
+void start();
