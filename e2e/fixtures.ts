@@ -3,7 +3,11 @@ import { startSandbox, type Sandbox } from '../sandbox/index.mjs';
 import { sandboxClient, type SandboxClient } from '../sandbox/client.mjs';
 
 type WorkerFixtures = { sandbox: Sandbox };
-type TestFixtures = { sb: SandboxClient; open: (page: Page, user?: object) => Promise<void> };
+type TestFixtures = {
+  sb: SandboxClient;
+  open: (page: Page, user?: object) => Promise<void>;
+  signIn: (page: Page) => Promise<void>;
+};
 
 /** Each worker has its own sandbox serving the built console; each test starts from the seed. */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -28,13 +32,36 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   open: async ({ sandbox }, use) => {
     await use(async (page, user) => {
       if (user) {
+        // Once per tab: later navigations (restarts) read what the console itself stored.
         await page.addInitScript((u) => {
+          if (sessionStorage.getItem('userSeeded')) return;
+          sessionStorage.setItem('userSeeded', '1');
           localStorage.setItem('CapacitorStorage.user', JSON.stringify(u));
         }, user);
       }
       await page.goto(sandbox.url);
     });
   },
+  /** Signs the demo operator in through the backend's own sign-in requests, in the page's cookie store. */
+  signIn: async ({ sandbox }, use) => {
+    await use(async (page) => {
+      const api = `${sandbox.url}api/`;
+      const account = DEMO_ACCOUNT;
+      await page.request.get(`${api}account/supplier/exists`, { params: { account } });
+      const svg = await (
+        await page.request.get(`${api}common/captcha/simple`, { params: { account, time: String(Date.now()) } })
+      ).text();
+      const code = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('');
+      await page.request.put(`${api}common/captcha/sms`, {
+        data: { account, simple_captcha: code, scene: 'supplier_login' },
+      });
+      const sms = (await sandboxClient(sandbox.url).sms())[account]!;
+      const token = await page.request.post(`${api}account/supplier/token`, { data: { account, sms_captcha: sms } });
+      expect(((await token.json()) as { f: string }).f).toBe('1');
+    });
+  },
 });
+
+export const DEMO_ACCOUNT = '13800138000';
 
 export { expect };

@@ -9,6 +9,7 @@ import { nav, PageStackHost, tempDirectory } from 'platform';
 const views: Record<string, () => Promise<{ default: ComponentType }>> = {
   swipe: () => import('./views/SwipeHarness'),
   video: () => import('./views/VideoHarness'),
+  logout: () => import('./views/LogoutHarness'),
 };
 
 type RootHolder = Element & { _reactRoot?: ReturnType<typeof createRoot> };
