@@ -7,10 +7,11 @@ export default function LogoutHarness() {
   return (
     <button
       type="button"
-      onClick={async () => {
-        await userMgr.initUser();
-        userMgr.logout();
-        setDone(true);
+      onClick={() => {
+        void userMgr.initUser().then(() => {
+          userMgr.logout();
+          setDone(true);
+        });
       }}
     >
       {done ? 'logged out' : 'logout'}
