@@ -7,6 +7,7 @@ import { showDialog, showModalBottomSheet } from '../../component/widget/dialogR
 import { PlDialogWithClose } from '../../component/widget/PlDialogWithClose';
 import { FrameStore } from './frameStore';
 import type { SendSnsContext } from './sendSnsContext';
+import { postingSlots } from './slots';
 import type { SendSnsTask } from './sendSnsTask';
 import { SendSnsFailedView } from './SendSnsFailedView';
 import { SendSnsProgressView } from './SendSnsProgressView';
@@ -49,9 +50,10 @@ export class Corvane {
       return;
     }
     this.showProgressDialog(context);
+    // Every task starts now; at most postingSlots.size of them have requests in flight.
     for (const task of this.tasks) {
-      task
-        .send()
+      postingSlots
+        .run(() => task.send())
         .then(() => {
           this.handleOneTaskFinish(context);
         })
