@@ -61,7 +61,11 @@ const product = (over: Record<string, unknown> = {}) =>
     ...over,
   });
 
-function batch(comments: string[], { count = 2, prod = product() }: { count?: number; prod?: Product } = {}) {
+function batch(
+  comments: string[],
+  // prod null: a material post.
+  { count = 2, prod = product() }: { count?: number; prod?: Product | null } = {},
+) {
   const tasks = robots.slice(0, count).map(
     (r) =>
       new SendSnsTask(
@@ -73,7 +77,7 @@ function batch(comments: string[], { count = 2, prod = product() }: { count?: nu
           executeTime: '',
           text: '今日好物',
           platform: Platform.taobao,
-          product: prod,
+          product: prod ?? undefined,
         }),
       ),
   );
@@ -135,6 +139,13 @@ it('fills titles and a two-line recommendation so that the comments read back in
   const [pub] = await publishes();
   expect(commentsOf(pub!)).toEqual([`${title} ${title}`, '第一行\n第二行 $& $1', '原价99 券后59 {{标题}']);
   expect(String(bodyOf(pub!).comments)).toContain(String.raw`第一行\n第二行`);
+  expect(await conversions()).toHaveLength(0);
+});
+
+it('a material post sends its comments unchanged, placeholders typed by hand included', async () => {
+  run(batch(['{{淘口令}} {{标题}}'], { count: 1, prod: null }));
+  expect(await screen.findByText('发送成功')).toBeTruthy();
+  expect(commentsOf((await publishes())[0]!)).toEqual(['{{淘口令}} {{标题}}']);
   expect(await conversions()).toHaveLength(0);
 });
 
