@@ -1,7 +1,7 @@
 // Bench-only page: signs in against the sandbox, then runs a posting batch over every robot through the real
 // runner and dialogs, and the same requests bare, for bench/batch.mjs. Not part of the console's bundle.
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
+import { wireAntdRender } from 'bw_widget';
 import { gInitDp } from 'dp';
 import { nav, PageStackHost, tempDirectory } from 'platform';
 import { Ramsel, setLogSink } from 'ramsel';
@@ -159,14 +159,7 @@ declare global {
   }
 }
 
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => {
-    await Promise.resolve();
-    root.unmount();
-  };
-});
+wireAntdRender();
 async function start(): Promise<void> {
   gInitDp();
   initPlatform();

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { lazy, Suspense, type ComponentType } from 'react';
-import { unstableSetRender } from 'antd-mobile';
 import { Ramsel } from 'ramsel';
+import { wireAntdRender } from 'bw_widget';
 import { gInitDp } from 'dp';
 import { nav, PageStackHost, tempDirectory } from 'platform';
 
@@ -12,20 +12,8 @@ const views: Record<string, () => Promise<{ default: ComponentType }>> = {
   logout: () => import('./views/LogoutHarness'),
 };
 
-type RootHolder = Element & { _reactRoot?: ReturnType<typeof createRoot> };
-
 async function start() {
-  unstableSetRender((node, container) => {
-    const holder = container as RootHolder;
-    holder._reactRoot ??= createRoot(container);
-    const root = holder._reactRoot;
-    root.render(node);
-    return async () => {
-      await Promise.resolve();
-      root.unmount();
-      holder._reactRoot = undefined;
-    };
-  });
+  wireAntdRender();
   Ramsel.configure({ tempDirectory });
   await Ramsel.init();
   gInitDp();

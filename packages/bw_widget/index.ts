@@ -4,3 +4,4 @@ export * from './BwDialog';
 export * from './textEditingController';
 export * from './BwSearchBar';
 export * from './BwGetSmsButton';
+export * from './antdRender';
