@@ -1,3 +1,166 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { phoneEnd, toast, validatePhone } from 'bw_comm';
+import { BwGetSmsButton, BwGetSmsButtonController } from 'bw_widget';
+import { gDp, gInitDp, gSp } from 'dp';
+import { nav } from 'platform';
+import icDel from '../../assets/images/ic_del.svg';
+import { argb, colorAccent, colorDivider, colorSecondary } from '../../component/util/color';
+import { handleCatchError } from '../../component/util/handleCatchError';
+import { userMgr } from '../../component/util/userMgr';
+import { PlPrimaryButton } from '../../component/util/widget/AppBottomButton';
+import { showDialog } from '../../component/widget/dialogRoute';
+import { captchaAddress } from '../../ds/captcha';
+import { ds } from '../../ds/ds';
+import { CaptchaDialog } from './CaptchaDialog';
+import { WidgetPrivateDialog } from './WidgetPrivateDialog';
+
+const fieldRow = (): CSSProperties => ({
+  display: 'flex',
+  alignItems: 'center',
+  height: gDp(100),
+  borderBottom: `1px solid ${colorDivider}`,
+});
+
+const fieldInput = (): CSSProperties => ({
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  fontSize: gSp(30),
+  color: argb(0xff333333),
+});
+
+/** Sign-in with mobile number and SMS code; the code is sent after a picture captcha. */
 export function PageLogin() {
-  return <div data-testid="page-login">PageLogin</div>;
+  gInitDp();
+  const [phoneText, setPhoneText] = useState('');
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [smsController] = useState(() => new BwGetSmsButtonController({ countNum: 61 }));
+  const phoneRef = useRef('');
+  phoneRef.current = phoneText;
+  const signingIn = useRef(false);
+
+  useEffect(() => () => smsController.stopCount(), [smsController]);
+
+  const phone = phoneText.trim();
+  const isPhoneInputted = phone !== '';
+
+  const getCode = useCallback(async () => {
+    const account = phoneRef.current.trim();
+    if (!validatePhone(account)) {
+      toast('请输入正确手机号');
+      return;
+    }
+    const renewUrl = () => captchaAddress(phoneRef.current.trim(), Date.now());
+    const captcha = await showDialog<string>((close) => (
+      <CaptchaDialog initialUrl={captchaAddress(account, Date.now())} renewUrl={renewUrl} close={close} />
+    )).result;
+    if (!captcha) return;
+    smsController.beginCount();
+    try {
+      (await ds.captureSms(account, captcha)).requireSuccess();
+      toast(`验证码已发送至尾号${phoneEnd(account)}的手机\n请注意查收`, { gravity: 'center', toastLength: 'long' });
+    } catch (e) {
+      handleCatchError(e, nav);
+      smsController.stopCount();
+    }
+  }, [smsController]);
+
+  const login = async () => {
+    if (!isPhoneInputted) return;
+    // The button stays tappable while loading; a second run would spend the used SMS code and report a failure.
+    if (signingIn.current) return;
+    if (!validatePhone(phoneText)) {
+      toast('请输入正确的手机号');
+      return;
+    }
+    signingIn.current = true;
+    setLoading(true);
+    try {
+      await userMgr.login(phoneText, code);
+    } catch (e) {
+      signingIn.current = false;
+      setLoading(false);
+      handleCatchError(e, nav);
+      return;
+    }
+    signingIn.current = false;
+    toast('登录成功');
+    nav.replaceNamed('/home');
+  };
+
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        background: 'white',
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+      }}
+    >
+      <div style={{ padding: `${gDp(160)}px ${gDp(60)}px ${gDp(60)}px`, display: 'flex', flexDirection: 'column' }}>
+        <h1 style={{ margin: 0, fontWeight: 'bold', fontSize: gSp(48), color: argb(0xff333333) }}>
+          欢迎来到Mirelle控制台
+        </h1>
+        <div style={{ height: gDp(100) }} />
+        <div style={fieldRow()}>
+          <input
+            type="tel"
+            inputMode="tel"
+            autoComplete="off"
+            placeholder="请输入账号"
+            value={phoneText}
+            onChange={(e) => setPhoneText(e.target.value)}
+            style={fieldInput()}
+          />
+          {isPhoneInputted && (
+            <button
+              type="button"
+              aria-label="清除"
+              onClick={() => setPhoneText('')}
+              style={{ margin: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+            >
+              <img src={icDel} alt="" draggable={false} style={{ display: 'block', width: gDp(44), height: gDp(44) }} />
+            </button>
+          )}
+        </div>
+        <div style={{ height: gDp(20) }} />
+        <div style={fieldRow()}>
+          <input
+            type="text"
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            placeholder="请输入验证码"
+            value={code}
+            onChange={(e) => setCode(e.target.value)}
+            style={fieldInput()}
+          />
+          <BwGetSmsButton controller={smsController} onTap={() => void getCode()} />
+        </div>
+        <div style={{ height: gDp(100) }} />
+        <PlPrimaryButton text="登录" loadingText="登录中" showLoading={loading} onTap={() => void login()} />
+        <div style={{ height: gDp(40) }} />
+        <p style={{ margin: 0, textAlign: 'center', fontSize: gSp(24) }}>
+          <span style={{ color: colorSecondary }}>登录即代表您已阅读并同意</span>
+          <span
+            role="link"
+            tabIndex={0}
+            style={{ color: colorAccent, cursor: 'pointer' }}
+            onClick={() => {
+              showDialog(() => <WidgetPrivateDialog />);
+            }}
+          >
+            隐私政策
+          </span>
+        </p>
+      </div>
+    </div>
+  );
 }
