@@ -3,7 +3,7 @@ import { test, expect } from './fixtures';
 test.describe('start-up', () => {
   test('first start opens the login page and sends no request', async ({ page, sb, open }) => {
     await open(page);
-    await expect(page.getByTestId('page-login')).toBeVisible();
+    await expect(page.getByText('欢迎来到Mirelle控制台')).toBeVisible();
     expect(await sb.apiRequests()).toEqual([]);
   });
 
