@@ -30,7 +30,7 @@ export function toast(msg: string, { gravity = 'bottom', toastLength = 'short' }
   kit
     .then(({ Toast }) => {
       Toast.show({
-        content: <span style={{ fontSize: 16 }}>{msg}</span>,
+        content: <span style={{ fontSize: 16, whiteSpace: 'pre-line' }}>{msg}</span>,
         position: gravity,
         duration: durationMs[toastLength],
       });
