@@ -7,11 +7,15 @@ test.describe('start-up', () => {
     expect(await sb.apiRequests()).toEqual([]);
   });
 
-  test('a stored signed-in user opens /home', async ({ page, sb, open }) => {
+  test('a stored signed-in user opens /home', async ({ page, sb, open, signIn }) => {
+    // A live session, or the shell's profile refresh would send the operator to the login page.
+    await signIn(page);
+    const before = (await sb.apiRequests()).length;
     await open(page, { account: '13800138000', hasLogin: true });
     await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await expect.poll(async () => (await sb.apiRequests('account/supplier')).length).toBe(1);
     await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
-    expect((await sb.apiRequests()).filter((r) => r.path !== 'account/supplier')).toEqual([]);
+    expect((await sb.apiRequests()).slice(before).filter((r) => r.path !== 'account/supplier')).toEqual([]);
   });
 
   test('a stored user after logout opens the login page', async ({ page, open }) => {

@@ -1,3 +1,122 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { TabBar } from 'antd-mobile';
+import { gDp, gInitDp } from 'dp';
+import { nav } from 'platform';
+import icTabHome from '../assets/images/ic_tab_home.svg';
+import icTabHomeSelected from '../assets/images/ic_tab_home_selected.svg';
+import icTabMe from '../assets/images/ic_tab_me.svg';
+import icTabMeSelected from '../assets/images/ic_tab_me_selected.svg';
+import { argb, colorAccent, colorPageBackground, colorWhite } from '../component/util/color';
+import { userMgr } from '../component/util/userMgr';
+import { PlAppBar } from '../widget/PlAppBar';
+import { PageHome } from './home/PageHome';
+import { PageUserCenter } from './userCenter/PageUserCenter';
+import './PageMainTab.css';
+
+const tabImages: Record<string, string> = {
+  ic_tab_home: icTabHome,
+  ic_tab_home_selected: icTabHomeSelected,
+  ic_tab_me: icTabMe,
+  ic_tab_me_selected: icTabMeSelected,
+};
+
+type TabItem = { icon: ReactNode; selectedIcon: ReactNode; label: string };
+
+/** One tab of the shell: the page shown while it is current, its bar item and the title bar text. */
+type HomeTab = { content: ReactNode; item: TabItem; title: string };
+
+function buildTabImage(name: string): ReactNode {
+  return (
+    <img
+      src={tabImages[name]}
+      alt=""
+      draggable={false}
+      style={{ display: 'block', width: gDp(48), height: gDp(72), objectFit: 'contain' }}
+    />
+  );
+}
+
+function buildTab(name: string, selectedName: string, label: string): TabItem {
+  return { icon: buildTabImage(name), selectedIcon: buildTabImage(selectedName), label };
+}
+
+function buildTabs(): HomeTab[] {
+  return [
+    { content: <PageHome />, item: buildTab('ic_tab_home', 'ic_tab_home_selected', '首页'), title: '首页' },
+    {
+      content: <PageUserCenter />,
+      item: buildTab('ic_tab_me', 'ic_tab_me_selected', '个人中心'),
+      title: '个人中心',
+    },
+  ];
+}
+
+// The shell's own theme: the kit's defaults with the accent as primary and the grey page background; the
+// root's unselected-control grey does not reach the tab pages.
+const shellTheme = {
+  '--adm-color-primary': colorAccent,
+  '--adm-color-light': '#cccccc',
+  '--adm-color-border': '#eeeeee',
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: colorPageBackground,
+} as CSSProperties;
+
+const tabSelected = argb(0xff6363f0);
+
+/** The frame behind "/home": title bar, the current tab's page and the bottom bar of "首页" and "个人中心". */
 export function PageMainTab() {
-  return <div data-testid="page-main-tab">PageMainTab</div>;
+  gInitDp();
+  const [tabs] = useState(buildTabs);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const refreshed = useRef(false);
+
+  useEffect(() => {
+    if (refreshed.current) return;
+    refreshed.current = true;
+    // Not awaited; the manager logs a failure itself.
+    userMgr.refreshUserInfo(nav).catch(() => undefined);
+  }, []);
+
+  const current = tabs[currentIndex]!;
+  return (
+    <div style={shellTheme}>
+      <div style={{ flexShrink: 0, background: colorAccent, paddingTop: 'env(safe-area-inset-top)' }}>
+        <PlAppBar titleText={current.title} showBack={false} bgColor={colorAccent} titleColor={colorWhite} />
+      </div>
+      <main
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'auto',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+        }}
+      >
+        {/* Keyed by index: the tab left behind ends, and comes back set up anew. */}
+        <div key={currentIndex} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {current.content}
+        </div>
+      </main>
+      <TabBar
+        className="main-tab-bar"
+        safeArea
+        activeKey={String(currentIndex)}
+        onChange={(key) => setCurrentIndex(Number(key))}
+        style={{ flexShrink: 0, background: colorWhite, '--adm-color-primary': tabSelected } as CSSProperties}
+      >
+        {tabs.map((tab, i) => (
+          <TabBar.Item
+            key={String(i)}
+            title={tab.item.label}
+            icon={(active: boolean) => (active ? tab.item.selectedIcon : tab.item.icon)}
+          />
+        ))}
+      </TabBar>
+    </div>
+  );
 }

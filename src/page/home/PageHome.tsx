@@ -1,0 +1,3 @@
+export function PageHome() {
+  return <div data-testid="page-home">PageHome</div>;
+}

@@ -1,0 +1,3 @@
+export function PageUserCenter() {
+  return <div data-testid="page-user-center">PageUserCenter</div>;
+}
