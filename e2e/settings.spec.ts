@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { test, expect, DEMO_ACCOUNT } from './fixtures';
+
+const version = process.env.VITE_APP_VERSION || '1.0.0';
+
+/** Opens the harness standing in for the user centre, with a signed-in stored user and `fill` bytes of cache. */
+async function openUserCentre(page: Page, fill = 0) {
+  await page.addInitScript((account) => {
+    localStorage.setItem(
+      'CapacitorStorage.user',
+      JSON.stringify({ account, nickname: '演示', hasLogin: true }),
+    );
+  }, DEMO_ACCOUNT);
+  await page.goto(`/__harness/?view=settings&fill=${String(fill)}`);
+}
+
+const cookieNames = async (page: Page) => (await page.context().cookies()).map((c) => c.name);
+
+test.describe('settings', () => {
+  test('shows the version and the cache size; clearing empties the cache and drops the login cookie', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(page);
+    await openUserCentre(page, 1025);
+    expect(await cookieNames(page)).toContain('BWSESSION');
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+
+    await page.getByRole('button', { name: '设置' }).click();
+    await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+    await expect(page.getByText(version, { exact: true })).toBeVisible();
+    await expect(page.getByText('当前缓存：1.00k')).toBeVisible();
+    await expect.poll(() => lines).toContain('cached size in byte: 1025');
+
+    await page.getByText('清除缓存').click();
+    await expect(page.getByText('清理完成')).toBeVisible();
+    await expect(page.getByText('当前缓存：0.00B')).toBeVisible();
+    expect(await cookieNames(page)).not.toContain('BWSESSION');
+  });
+
+  test('exactly 1024 bytes of cache read 1024.00B', async ({ page }) => {
+    await openUserCentre(page, 1024);
+    await page.getByRole('button', { name: '设置' }).click();
+    await expect(page.getByText('当前缓存：1024.00B')).toBeVisible();
+  });
+
+  test('logout opens the login page as the only page and stores the user signed out', async ({
+    page,
+    sb,
+  }) => {
+    await openUserCentre(page);
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+
+    await expect(page.getByText('欢迎来到Mirelle控制台')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    await expect
+      .poll(
+        async () =>
+          JSON.parse(
+            (await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))) ?? '{}',
+          ) as unknown,
+      )
+      .toMatchObject({ account: DEMO_ACCOUNT, hasLogin: false });
+    // Logout is local: nothing goes to the backend.
+    expect(await sb.apiRequests()).toEqual([]);
+  });
+});
+
+test.describe('help page', () => {
+  const faqs: [string, string][] = [
+    [
+      '机器人列表中的机器人如何删除？',
+      '在线状态的机器人无法删除，请先卸载需要删除机器人手机上的MirelleAPP或者退出登录，稍等到设备列表中机器人状态变为离线后向左滑动列表点击删除即可。',
+    ],
+    [
+      '黑屏状态手机无法发送朋友圈？',
+      '黑屏状态手机是无法正常使用Mirelle发圈的，请保持屏幕始终保持充电亮屏状态。建议Mirelle打开保持在前台运行中，避免程序出错。',
+    ],
+    ['如何下载最新版客户端？', '进入发圈客户端，点击高级设置→检测最新版本，下载最新版本客户端APP即可。'],
+    ['如何注册运营商账号？', '在登录页面直接使用手机号和验证码登录会为您的自动创建运营商账号。'],
+    [
+      '发圈执行到一半忽然停止或者报错？',
+      '1. 请确认执行发圈任务中不要使用或触动微信界面\n2. 两次发圈任务频率建议不少于十分钟\n3. 请重启微信和客户端APP重试发圈\n4. 关闭不需要的软件和进程保持手机流畅 ',
+    ],
+  ];
+
+  test('each question opens and closes its answer', async ({ page }) => {
+    await openUserCentre(page);
+    await page.getByRole('button', { name: '常见问题' }).click();
+    await expect(page.getByRole('heading', { name: '常见问题' })).toBeVisible();
+    const rows = page.getByRole('button', { name: /^Q: / });
+    await expect(rows).toHaveText(faqs.map(([q]) => `Q: ${q}`));
+
+    for (const [q, a] of faqs) {
+      const row = page.getByRole('button', { name: `Q: ${q}` });
+      await row.click();
+      const answer = row.locator('xpath=following-sibling::div[2]');
+      await expect(answer).toBeVisible();
+      expect(await answer.textContent()).toBe(a);
+    }
+    // The fifth answer keeps its line breaks: four lines, the last with its trailing blank.
+    const fifth = page.getByRole('button', { name: `Q: ${faqs[4]![0]}` });
+    const shown = await fifth
+      .locator('xpath=following-sibling::div[2]')
+      .evaluate((el) => (el as HTMLElement).innerText);
+    expect(shown.split('\n')).toEqual(faqs[4]![1].split('\n'));
+
+    const first = page.getByRole('button', { name: `Q: ${faqs[0]![0]}` });
+    await first.click();
+    await expect(page.getByText(faqs[0]![1])).toHaveCount(0);
+    await expect(page.getByText(faqs[1]![1])).toBeVisible();
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('button', { name: '常见问题' })).toBeVisible();
+  });
+});
