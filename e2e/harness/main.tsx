@@ -10,6 +10,7 @@ const views: Record<string, () => Promise<{ default: ComponentType }>> = {
   swipe: () => import('./views/SwipeHarness'),
   video: () => import('./views/VideoHarness'),
   logout: () => import('./views/LogoutHarness'),
+  robotChooser: () => import('./views/RobotChooserHarness'),
   settings: () => import('./views/SettingsHarness'),
 };
 

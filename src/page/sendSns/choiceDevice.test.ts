@@ -1,0 +1,82 @@
+import { BrimlowExtra, BrimlowList } from 'bw_comm';
+import { describe, expect, it } from 'vitest';
+import { Device } from '../../bean/device';
+import { ChoiceDeviceState, DeviceItem } from './choiceDevice';
+
+const robot = (id: number) =>
+  Device.fromJson({ weixin_id: id, weixin_nickname: `r${String(id)}`, device_online: 1 });
+const ok = (ids: number[], total = ids.length) =>
+  new BrimlowList('1', '', ids.map(robot), new BrimlowExtra(total));
+const ids = (s: ChoiceDeviceState) => s.onlineDevice.map((i) => i.device.weixin_id);
+const chosen = (s: ChoiceDeviceState) => s.selectedDevice.map((d) => d.weixin_id);
+
+function loaded(...rows: number[]) {
+  const s = new ChoiceDeviceState();
+  s.applyPage(1, ok(rows));
+  return s;
+}
+
+describe('ChoiceDeviceState', () => {
+  it('an empty list counts as all selected and returns nothing', () => {
+    const s = loaded();
+    expect([s.hasSelectAll, s.hasSelectAny, s.selectedDevice]).toEqual([true, false, []]);
+  });
+
+  it('returns the chosen robots in list order, whatever the order of the taps', () => {
+    const s = loaded(1, 2, 3, 4);
+    s.setSelected(3, true);
+    s.setSelected(0, true);
+    s.setSelected(2, true);
+    s.setSelected(2, false);
+    expect(chosen(s)).toEqual([1, 4]);
+    expect([s.hasSelectAny, s.hasSelectAll]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['none chosen: selects all', [], [1, 2, 3]],
+    ['some chosen: selects all', [1], [1, 2, 3]],
+    ['all chosen: clears all', [0, 1, 2], []],
+  ])('select all with %s', (_, before, after) => {
+    const s = loaded(1, 2, 3);
+    for (const i of before) s.setSelected(i, true);
+    s.toggleAll();
+    expect(chosen(s)).toEqual(after);
+    expect(s.hasSelectAll).toBe(after.length === 3);
+  });
+
+  it('page 1 starts again with nothing chosen; a next page appends unchosen rows', () => {
+    const s = loaded(1, 2);
+    s.toggleAll();
+    s.applyPage(2, ok([3], 3));
+    expect(ids(s)).toEqual([1, 2, 3]);
+    expect(chosen(s)).toEqual([1, 2]);
+    expect(s.hasSelectAll).toBe(false);
+    s.applyPage(1, ok([5, 6]));
+    expect(ids(s)).toEqual([5, 6]);
+    expect(s.hasSelectAny).toBe(false);
+  });
+
+  it('a failed reply leaves the rows and their selection', () => {
+    const s = loaded(1, 2);
+    s.setSelected(1, true);
+    s.applyPage(1, new BrimlowList<Device>('0', 'boom', undefined, undefined));
+    expect(ids(s)).toEqual([1, 2]);
+    expect(chosen(s)).toEqual([2]);
+  });
+
+  it('a reply without rows empties the list on page 1', () => {
+    const s = loaded(1);
+    s.applyPage(1, new BrimlowList<Device>('1', '', undefined, undefined));
+    expect(ids(s)).toEqual([]);
+  });
+
+  it('a tap replaces only its own row, and rows compare by robot and flag', () => {
+    const s = loaded(1, 2);
+    const [a, b] = s.onlineDevice;
+    s.setSelected(0, true);
+    expect(s.onlineDevice[1]).toBe(b);
+    expect(s.onlineDevice[0]).not.toBe(a);
+    expect(s.onlineDevice[0]!.equals(new DeviceItem(a!.device, true))).toBe(true);
+    expect(s.onlineDevice[0]!.equals(new DeviceItem(robot(1), true))).toBe(false);
+  });
+});
