@@ -5,3 +5,4 @@ export * from './clipboard';
 export * from './orientation';
 export * from './appInfo';
 export * from './navigator';
+export * from './mediaPicker';
