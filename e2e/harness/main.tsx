@@ -12,6 +12,8 @@ const views: Record<string, () => Promise<{ default: ComponentType }>> = {
   logout: () => import('./views/LogoutHarness'),
   robotChooser: () => import('./views/RobotChooserHarness'),
   settings: () => import('./views/SettingsHarness'),
+  devices: () => import('./views/DevicesHarness'),
+  media: () => import('./views/MediaHarness'),
 };
 
 async function start() {

@@ -3,6 +3,7 @@ import { accountApi } from './accountApi';
 import { apiEx } from './apiEx';
 import { restClient } from './client';
 import { contentApi } from './contentApi';
+import { deviceEx } from './deviceEx';
 import { transferApi } from './transferApi';
 
 /**
@@ -18,6 +19,7 @@ export const ds = {
   ...contentApi,
   ...transferApi,
   ...apiEx,
+  ...deviceEx,
 };
 
 export type Api = typeof ds;

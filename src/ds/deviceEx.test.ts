@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BrimlowError } from 'bw_comm';
+import { Device } from '../bean/device';
+import { startContentSandbox, type ContentSandbox } from '../../test/contentSandbox';
+import { ds } from './ds';
+
+let env: ContentSandbox;
+beforeAll(async () => {
+  env = await startContentSandbox();
+});
+afterAll(async () => {
+  await env.close();
+});
+beforeEach(async () => {
+  await env.reset();
+});
+
+const robotsPath = /^supplier\/moments\/weixins\/(taobao|jd|pdd|bw)$/;
+const asked = async () =>
+  (await env.sb.apiRequests())
+    .filter((r) => robotsPath.test(r.path))
+    .map((r) => ({ path: r.path, query: r.query }));
+const query = (id: string) => [
+  ['weixin_id', id],
+  ['page', '1'],
+  ['page_size', '50'],
+  ['weixin_nickname', ''],
+];
+
+describe('refreshPids', () => {
+  it('asks Taobao, JD and Pinduoduo one after the other and writes each first row pid', async () => {
+    // A row of the list carries no linked PIDs but its own "pid".
+    const device = Device.fromJson({ weixin_id: 1001, bw: 'site-7' });
+    expect(device.taobao).toBeUndefined();
+    await env.sb.script({
+      method: 'GET',
+      path: 'supplier/moments/weixins/taobao',
+      delay: 150,
+      passThrough: true,
+    });
+
+    const result = await ds.refreshPids(device);
+
+    expect(result.code).toBe(0);
+    expect([device.taobao, device.jd, device.pdd, device.bw]).toEqual([
+      'mm_12345678_2233445_109876543210',
+      '1001234567_4100123456_3001234567',
+      '8888888_123456789',
+      'site-7',
+    ]);
+    const reqs = await env.sb.apiRequests();
+    const paths = reqs.filter((r) => robotsPath.test(r.path));
+    expect(paths.map((r) => ({ path: r.path, query: r.query }))).toEqual(
+      ['taobao', 'jd', 'pdd'].map((p) => ({ path: `supplier/moments/weixins/${p}`, query: query('1001') })),
+    );
+    // JD is asked only after the slow Taobao reply.
+    expect(paths[1]!.time - paths[0]!.time).toBeGreaterThanOrEqual(140);
+  });
+
+  it('leaves a platform with no row unchanged and still asks the next', async () => {
+    const device = Device.fromJson({ weixin_id: 1002, jd: 'kept-jd', pdd: 'kept-pdd' });
+    await env.sb.script({ method: 'GET', path: 'supplier/moments/weixins/jd', d: [], e: { total: 0 } });
+    await ds.refreshPids(device);
+    // The seeded robot 1002 has no Pinduoduo PID: its row answers "".
+    expect([device.taobao, device.jd, device.pdd]).toEqual([
+      'mm_12345678_2233445_109876543211',
+      'kept-jd',
+      '',
+    ]);
+    expect((await asked()).map((r) => r.path)).toEqual([
+      'supplier/moments/weixins/taobao',
+      'supplier/moments/weixins/jd',
+      'supplier/moments/weixins/pdd',
+    ]);
+  });
+
+  it.each([
+    ['a refusal', { f: '0', m: '登录失效' }],
+    ['a transport error', { status: 500 }],
+  ])('stops at %s and keeps what earlier platforms wrote', async (_name, reply) => {
+    const device = Device.fromJson({ weixin_id: 1001, jd: 'old-jd', pdd: 'old-pdd' });
+    await env.sb.script({ method: 'GET', path: 'supplier/moments/weixins/jd', ...reply });
+    const error = await ds.refreshPids(device).catch((e: unknown) => e);
+    if ('f' in reply) expect(error).toBeInstanceOf(BrimlowError);
+    else expect(error).toBeInstanceOf(Error);
+    expect([device.taobao, device.jd, device.pdd]).toEqual([
+      'mm_12345678_2233445_109876543210',
+      'old-jd',
+      'old-pdd',
+    ]);
+    expect((await asked()).map((r) => r.path)).toEqual([
+      'supplier/moments/weixins/taobao',
+      'supplier/moments/weixins/jd',
+    ]);
+  });
+});

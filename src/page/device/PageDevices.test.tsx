@@ -1,0 +1,158 @@
+// The robot list and its search page against the in-process sandbox (signed in, 12 seeded robots).
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import axios from 'axios';
+import { gInitDp } from 'dp';
+import { nav, PageStackHost } from 'platform';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startContentSandbox, type ContentSandbox } from '../../../test/contentSandbox';
+import type { DeviceLimit } from '../../bean/device';
+import { loadDevicesPage, ValueNotifier } from './DevicesView';
+import { PageDevices } from './PageDevices';
+import { PageDevicesSearch } from './PageDevicesSearch';
+
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('bw_comm', async (original) => ({ ...(await original<typeof import('bw_comm')>()), toast }));
+
+const LIMIT = 'supplier/moments/weixins/limit';
+const LIST = 'supplier/moments/weixins/taobao';
+
+let env: ContentSandbox;
+
+beforeAll(async () => {
+  axios.defaults.adapter = 'http';
+  gInitDp(375);
+  env = await startContentSandbox();
+});
+afterAll(async () => {
+  await env.close();
+});
+beforeEach(async () => {
+  await env.reset();
+  toast.mockReset();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  render(<PageStackHost />);
+  return () => {
+    act(() => {
+      nav.pushNamedAndRemoveAll(<p>home</p>);
+    });
+    vi.restoreAllMocks();
+  };
+});
+
+const open = (page: React.ReactElement) => {
+  act(() => {
+    nav.pushNamedAndRemoveAll(<p>home</p>);
+    nav.push(page);
+  });
+};
+const apiPaths = async () => (await env.sb.apiRequests()).map((r) => r.path);
+const countRow = () => screen.getByTestId('device-count-row');
+
+describe('PageDevices', () => {
+  it('shows the count against the limit, even above it, and the robots', async () => {
+    await env.sb.script({ method: 'GET', path: LIMIT, d: { current_count: 5, max_count: 3 } });
+    open(<PageDevices />);
+    expect(await screen.findByText('当前设备数量/设备上限: 5/3')).toBeTruthy();
+    expect(await screen.findByText('小美优选')).toBeTruthy();
+    expect(screen.getAllByText('在线').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('离线').length).toBeGreaterThan(0);
+    expect(screen.getByText('微信号：wxid_demo01')).toBeTruthy();
+    expect(screen.getByText('设备号：MRL-020260')).toBeTruthy();
+    expect(await apiPaths()).toEqual([LIMIT, LIST]);
+  });
+
+  it('a refused limit fails the load: no robots asked, an empty count row that still opens the help', async () => {
+    await env.sb.script({ method: 'GET', path: LIMIT, f: '0', m: '限额查询失败' });
+    open(<PageDevices />);
+    await waitFor(() => {
+      expect(toast).toHaveBeenCalledWith('限额查询失败');
+    });
+    expect(countRow().textContent).toBe('');
+    expect(await apiPaths()).toEqual([LIMIT]);
+
+    act(() => {
+      fireEvent.click(countRow());
+    });
+    const help = screen.getByText(/^2\.用户登录发圈APP/);
+    expect(help.textContent).toBe(
+      '2.用户登录发圈APP超过上限的设备将会被拒绝连接，设备无法使用;\n' +
+        '3.被拒绝连接的设备不显示在后台机器人列表中;\n' +
+        '4.部分用户超过数量的设备将会被强制离线，请及时删减设备;\n' +
+        '5.为避免接收不到拒绝提示，请下载使用1.8.8版本以上MirelleAPP。',
+    );
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    });
+    expect(screen.queryByText(/^2\.用户登录发圈APP/)).toBeNull();
+  });
+
+  it('a tap on a robot opens its detail page', async () => {
+    open(<PageDevices />);
+    fireEvent.click(await screen.findByText('好物分享官'));
+    expect(await screen.findByText('设备详情')).toBeTruthy();
+  });
+});
+
+describe('loadDevicesPage', () => {
+  it('checks the limit before every page and publishes it when given a holder', async () => {
+    const limit = new ValueNotifier<DeviceLimit | undefined>(undefined);
+    await env.sb.script({ method: 'GET', path: LIMIT, d: { current_count: 7, max_count: 20 } });
+    const reply = await loadDevicesPage(2, { limitNotifier: limit, getKeyword: () => '好物' });
+    expect(reply.d?.map((d) => d?.weixin_nickname)).toEqual([]);
+    expect([limit.value?.current_count, limit.value?.max_count]).toEqual([7, 20]);
+    const reqs = await env.sb.apiRequests();
+    expect(reqs.map((r) => r.path)).toEqual([LIMIT, LIST]);
+    expect(reqs[1]!.query).toEqual([
+      ['weixin_id', ''],
+      ['page', '2'],
+      ['page_size', '50'],
+      ['weixin_nickname', '好物'],
+    ]);
+  });
+
+  it('a failed limit keeps the last value and sends no list request', async () => {
+    const limit = new ValueNotifier<DeviceLimit | undefined>(undefined);
+    await loadDevicesPage(1, { limitNotifier: limit });
+    const last = limit.value;
+    await env.sb.script({ method: 'GET', path: LIMIT, status: 500 });
+    await expect(loadDevicesPage(2, { limitNotifier: limit })).rejects.toBeInstanceOf(Error);
+    expect(limit.value).toBe(last);
+    expect(await apiPaths()).toEqual([LIMIT, LIST, LIMIT]);
+  });
+});
+
+describe('PageDevicesSearch', () => {
+  const submit = (text: string) => {
+    const input = screen.getByPlaceholderText('请输入昵称');
+    act(() => {
+      fireEvent.change(input, { target: { value: text } });
+    });
+    act(() => {
+      fireEvent.submit(input.closest('form')!);
+    });
+  };
+
+  it('loads nothing before a search, then searches the keyword as typed', async () => {
+    open(<PageDevicesSearch />);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(await apiPaths()).toEqual([]);
+
+    submit('');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await apiPaths()).toEqual([]);
+
+    submit(' 美');
+    await waitFor(async () => {
+      expect(await apiPaths()).toEqual([LIMIT, LIST]);
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(document.querySelectorAll('.device-item')).toHaveLength(0);
+    expect(screen.queryByText(/当前设备数量/)).toBeNull();
+
+    submit('美');
+    expect(await screen.findByText('小美优选')).toBeTruthy();
+    expect(screen.getByText('美妆种草')).toBeTruthy();
+    const lists = await env.sb.apiRequests(LIST);
+    expect(lists.map((r) => Object.fromEntries(r.query).weixin_nickname)).toEqual([' 美', '美']);
+  });
+});
