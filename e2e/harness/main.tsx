@@ -13,6 +13,7 @@ const views: Record<string, () => Promise<{ default: ComponentType }>> = {
   robotChooser: () => import('./views/RobotChooserHarness'),
   settings: () => import('./views/SettingsHarness'),
   devices: () => import('./views/DevicesHarness'),
+  media: () => import('./views/MediaHarness'),
 };
 
 async function start() {
