@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startContentSandbox, type ContentSandbox } from '../../../test/contentSandbox';
 import { ds } from '../../ds/ds';
 import { ConfigImage, ConfigImageController } from './ConfigImage';
+import { ConfigVideo, ConfigVideoController } from './ConfigVideo';
 
 let env: ContentSandbox;
 const picks: (File | undefined)[] = [];
@@ -173,6 +174,19 @@ describe('ConfigImage', () => {
     await act(() => Promise.resolve());
     expect(tiles()).toHaveLength(1);
     expect(controller.getImages()).toEqual([net(2)[1]]);
+  });
+
+  it('starts anew from the initial images when the section is shown again', async () => {
+    const { controller, view } = setUp(net(2));
+    const upload = await pick(png('dropped.png'));
+    await upload!.done;
+    await waitFor(() => expect(controller.getImages()).toHaveLength(3));
+
+    view.rerender(<ConfigVideo controller={new ConfigVideoController()} />);
+    expect(controller.getImages()).toEqual([]);
+    view.rerender(<ConfigImage controller={controller} images={net(2)} />);
+    expect(tiles()).toHaveLength(2);
+    expect(controller.getImages()).toEqual(net(2));
   });
 
   it('gives no images once the section has gone, even when an upload finishes later', async () => {
