@@ -2,11 +2,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { antdImports } from './scripts/antdImports.ts';
 
 const pkg = (name: string) => fileURLToPath(new URL(`./packages/${name}/index.ts`, import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), antdImports()],
   resolve: {
     alias: Object.fromEntries(['ramsel', 'bw_comm', 'bw_widget', 'dp', 'platform'].map((n) => [n, pkg(n)])),
   },

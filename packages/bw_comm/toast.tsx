@@ -18,7 +18,7 @@ const durationMs: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
 // antd-mobile is loaded at the first toast, not at import: node code that imports this package (beans,
 // API tests) must not pull in its stylesheet-requiring build.
-let kit: Promise<typeof import('antd-mobile')> | undefined;
+let kit: Promise<{ Toast: typeof import('antd-mobile').Toast }> | undefined;
 
 /** Shows a short message at the bottom of the screen (or where and as long as asked). Never throws. */
 export function toast(msg: string, { gravity = 'bottom', toastLength = 'short' }: ToastOptions = {}): void {
@@ -26,7 +26,7 @@ export function toast(msg: string, { gravity = 'bottom', toastLength = 'short' }
     console.log(`toast: ${msg}`);
     return;
   }
-  kit ??= import('antd-mobile');
+  kit ??= import('antd-mobile').then(({ Toast }) => ({ Toast }));
   kit
     .then(({ Toast }) => {
       Toast.show({
