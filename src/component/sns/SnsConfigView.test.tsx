@@ -1,0 +1,358 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gInitDp } from 'dp';
+import { mediaPicker } from 'platform';
+import { toast } from 'bw_comm';
+import { CommentTemplate } from '../../bean/commentTemplate';
+import { Material } from '../../bean/material';
+import { Product } from '../../bean/product';
+import { SendType } from '../../bean/sendType';
+import { config } from '../../config';
+import { ds } from '../../ds/ds';
+import { Platform, initPlatform } from '../../ds/platform';
+import { SnsConfigController, SnsConfigView } from './SnsConfigView';
+
+vi.mock('bw_comm', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('bw_comm')>()),
+  toast: vi.fn(),
+}));
+
+const toastMock = vi.mocked(toast);
+const upImage = ds.upImage;
+
+beforeAll(() => {
+  initPlatform();
+  let serial = 0;
+  URL.createObjectURL = () => `blob:local/${String(++serial)}`;
+  URL.revokeObjectURL = () => undefined;
+});
+
+afterAll(() => {
+  ds.upImage = upImage;
+  mediaPicker.use();
+});
+
+beforeEach(() => {
+  gInitDp(375);
+  toastMock.mockClear();
+});
+
+const template = (id: number, title: string, content: string) =>
+  CommentTemplate.fromJson({
+    template_id: id,
+    template_title: title,
+    template_content: content,
+    create_time: '',
+  });
+
+const material = (type: number, media: string[], text = '素材文', comments = ['评一', '', '评二']) =>
+  Material.fromJson({
+    material_id: 7,
+    material_type: type,
+    material_text: text,
+    material_media: media,
+    material_comments: comments,
+    create_time: '2026-01-01 10:00:00',
+  });
+
+const product = (reason: string, pictures: string[]) =>
+  Product.fromJson({
+    product_id: '88',
+    product_title: '保温杯',
+    main_picture: 'https://img.example/main.png',
+    recommend_reason: reason,
+    alliance_id: 1,
+    type: 1,
+    pictures,
+  });
+
+const pics = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example/p${String(i)}.png`);
+
+const checkedKind = () =>
+  screen
+    .getAllByRole('radio')
+    .map((r, i) => (r.getAttribute('aria-checked') === 'true' ? ['图片', '视频', '纯文本'][i] : undefined))
+    .filter(Boolean);
+const textArea = () => document.querySelector<HTMLTextAreaElement>('.sns-config-text')!;
+const commentAreas = () => [...document.querySelectorAll<HTMLTextAreaElement>('.comment-view-input')];
+const imageTiles = () => screen.queryAllByTestId('image-tile');
+const videoTile = () => screen.queryByTestId('video-tile');
+const radio = (name: string) => screen.getAllByRole('radio')[['图片', '视频', '纯文本'].indexOf(name)]!;
+const addComment = () => {
+  fireEvent.click(screen.getByRole('button', { name: '添加评论' }));
+};
+const deleteComment = (i: number) => {
+  const box = commentAreas()[i]!.closest<HTMLElement>('div[style*="flex-direction: column"]')!;
+  fireEvent.click(box.querySelector('button[aria-label="删除"]')!);
+};
+
+function show(build: (c: SnsConfigController) => ReactElement) {
+  const controller = new SnsConfigController();
+  const view = render(build(controller));
+  return { controller, view };
+}
+
+describe('constructors', () => {
+  const templates = [template(1, '模板一', '模板内容'), template(2, '模板二', '别的')];
+
+  it.each<
+    [
+      string,
+      (c: SnsConfigController) => ReactElement,
+      {
+        title: string;
+        kind: string;
+        text: string;
+        images?: string[];
+        video?: boolean;
+        comments: string[];
+        quick: boolean;
+        pill: boolean;
+      },
+    ]
+  >([
+    [
+      'plain with values',
+      (c) => (
+        <SnsConfigView
+          controller={c}
+          typeTitle="素材类型"
+          content="文字"
+          images={pics(2)}
+          comments={['一', '二']}
+          sendType={SendType.image}
+        />
+      ),
+      {
+        title: '素材类型',
+        kind: '图片',
+        text: '文字',
+        images: pics(2),
+        comments: ['一', '二'],
+        quick: false,
+        pill: false,
+      },
+    ],
+    [
+      'plain with defaults',
+      (c) => <SnsConfigView controller={c} typeTitle="素材类型" />,
+      { title: '素材类型', kind: '图片', text: '', images: [], comments: [''], quick: false, pill: false },
+    ],
+    [
+      'addMaterial',
+      (c) => SnsConfigView.addMaterial(c),
+      { title: '素材类型', kind: '图片', text: '', images: [], comments: [''], quick: false, pill: false },
+    ],
+    [
+      'editMaterial of an image post',
+      (c) => SnsConfigView.editMaterial(material(2, pics(3)), c),
+      {
+        title: '素材类型',
+        kind: '图片',
+        text: '素材文',
+        images: pics(3),
+        comments: ['评一', '评二'],
+        quick: false,
+        pill: false,
+      },
+    ],
+    [
+      'editMaterial of a video post',
+      (c) => SnsConfigView.editMaterial(material(3, ['https://v.example/a.mp4']), c),
+      {
+        title: '素材类型',
+        kind: '视频',
+        text: '素材文',
+        video: true,
+        comments: ['评一', '评二'],
+        quick: false,
+        pill: false,
+      },
+    ],
+    [
+      'editMaterial of another kind (text)',
+      (c) => SnsConfigView.editMaterial(material(5, [], '只有字', []), c),
+      { title: '素材类型', kind: '纯文本', text: '只有字', comments: [''], quick: false, pill: false },
+    ],
+    [
+      'product on Taobao with templates',
+      (c) => SnsConfigView.product(product('好杯子', pics(3)), templates, c, Platform.taobao),
+      {
+        title: '发圈类型',
+        kind: '图片',
+        text: '好杯子',
+        images: [...pics(3), config.extraPicture],
+        comments: ['模板内容'],
+        quick: true,
+        pill: true,
+      },
+    ],
+    [
+      'product on JD with an empty recommendation',
+      (c) => SnsConfigView.product(product('', pics(2)), undefined, c, Platform.jd),
+      {
+        title: '发圈类型',
+        kind: '图片',
+        text: '',
+        images: pics(2),
+        comments: [''],
+        quick: true,
+        pill: false,
+      },
+    ],
+  ])('%s', (_name, build, want) => {
+    const { controller } = show(build);
+    expect(screen.getByText(want.title)).toBeTruthy();
+    expect(checkedKind()).toEqual([want.kind]);
+    expect(controller.sendType.name).toBe(want.kind);
+    expect(textArea().value).toBe(want.text);
+    if (want.images === undefined) expect(imageTiles()).toHaveLength(0);
+    else {
+      expect(imageTiles().map((t) => t.querySelector('img')?.getAttribute('src'))).toEqual(want.images);
+      expect(controller.mediaList).toEqual(want.images);
+    }
+    expect(videoTile() !== null).toBe(want.video === true);
+    expect(commentAreas().map((a) => a.value)).toEqual(want.comments);
+    expect(screen.queryAllByRole('button', { name: '券后价' }).length > 0).toBe(want.quick);
+    expect(screen.queryAllByRole('button', { name: '模板一' }).length > 0).toBe(want.pill);
+  });
+
+  it('a Taobao product keeps one extra picture across rebuilds and reopening, leaving its pictures unchanged', () => {
+    const p = product('R', pics(3));
+    const { controller, view } = show((c) => SnsConfigView.product(p, [], c, Platform.taobao));
+    view.rerender(SnsConfigView.product(p, [], controller, Platform.taobao));
+    expect(imageTiles()).toHaveLength(4);
+    view.unmount();
+    show((c) => SnsConfigView.product(p, [], c, Platform.taobao));
+    expect(imageTiles()).toHaveLength(4);
+    expect(imageTiles()[3]!.querySelector('img')!.getAttribute('src')).toBe(config.extraPicture);
+    expect(p.pictures).toEqual(pics(3));
+  });
+});
+
+describe('kind', () => {
+  it('switches the media section and the wire values; a section shown again starts from the initial media', () => {
+    const { controller } = show((c) => SnsConfigView.editMaterial(material(2, ['a', 'b']), c));
+    expect([controller.medias, controller.mediaDotSeparated]).toEqual(['["a","b"]', 'a,b']);
+
+    fireEvent.click(radio('视频'));
+    expect(checkedKind()).toEqual(['视频']);
+    expect(imageTiles()).toHaveLength(0);
+    expect(videoTile()).not.toBeNull();
+    expect([controller.medias, controller.mediaDotSeparated]).toEqual(['[]', '']);
+
+    fireEvent.click(screen.getByText('纯文本'));
+    expect(controller.sendType).toBe(SendType.text);
+    expect(videoTile()).toBeNull();
+    expect([controller.mediaList, controller.medias, controller.mediaDotSeparated]).toEqual([[], '[]', '']);
+
+    fireEvent.click(radio('图片'));
+    expect(imageTiles()).toHaveLength(2);
+    expect(controller.mediaList).toEqual(['a', 'b']);
+  });
+
+  it('a video post gives its video in both wire forms', () => {
+    const { controller } = show((c) =>
+      SnsConfigView.editMaterial(material(3, ['https://v.example/a.mp4']), c),
+    );
+    expect([controller.medias, controller.mediaDotSeparated]).toEqual([
+      '["https://v.example/a.mp4"]',
+      'https://v.example/a.mp4',
+    ]);
+  });
+
+  it("keeps the operator's kind, text and comments when the owner constructs the view again", () => {
+    const m = material(2, ['a']);
+    const { controller, view } = show((c) => SnsConfigView.editMaterial(m, c));
+    fireEvent.click(radio('纯文本'));
+    fireEvent.change(textArea(), { target: { value: '改了' } });
+    addComment();
+    view.rerender(SnsConfigView.editMaterial(m, controller));
+    expect(controller.sendType).toBe(SendType.text);
+    expect(checkedKind()).toEqual(['纯文本']);
+    expect(controller.text).toBe('改了');
+    expect(commentAreas()).toHaveLength(3);
+  });
+});
+
+describe('checkValidate', () => {
+  it.each<[string, (c: SnsConfigController) => ReactElement, string | undefined]>([
+    [
+      'text kind, three blanks',
+      (c) => SnsConfigView.editMaterial(material(1, [], '   '), c),
+      '文本朋友圈请输入内容',
+    ],
+    ['text kind with text', (c) => SnsConfigView.editMaterial(material(1, [], ' 字 '), c), undefined],
+    ['image kind, no image', (c) => SnsConfigView.addMaterial(c), '图片朋友圈请上传图片'],
+    [
+      'image kind with an image and no text',
+      (c) => SnsConfigView.editMaterial(material(2, ['a'], ''), c),
+      undefined,
+    ],
+    [
+      'video kind, no video',
+      (c) => SnsConfigView.editMaterial(material(3, [], '有字'), c),
+      '视频朋友圈请上传视频',
+    ],
+    ['video kind with a video', (c) => SnsConfigView.editMaterial(material(3, ['v.mp4'], ''), c), undefined],
+  ])('%s', (_name, build, message) => {
+    const { controller } = show(build);
+    expect(controller.checkValidate()).toBe(message === undefined);
+    expect(toastMock.mock.calls).toEqual(message === undefined ? [] : [[message]]);
+  });
+
+  it('an image post whose only image is still uploading fails', async () => {
+    ds.upImage = () => new Promise<string>(() => undefined);
+    mediaPicker.use(() => Promise.resolve(new File([new Uint8Array([1])], 'a.png', { type: 'image/png' })));
+    const { controller } = show((c) => SnsConfigView.addMaterial(c));
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    await waitFor(() => expect(imageTiles()).toHaveLength(1));
+    expect(screen.getByText('上传中..')).toBeTruthy();
+    expect(controller.checkValidate()).toBe(false);
+    expect(toastMock.mock.calls).toEqual([['图片朋友圈请上传图片']]);
+    ds.upImage = upImage;
+  });
+});
+
+describe('comments', () => {
+  function textPost(comments: string[]) {
+    return show((c) => SnsConfigView.editMaterial(material(1, [], '字', comments), c));
+  }
+
+  it.each<[string, string[], string[], string]>([
+    ['a line break stays in the text and is escaped on the wire', ['a\nb'], ['a\nb'], String.raw`["a\nb"]`],
+    ['empty entries are left out, blanks stay', ['x', '', '  '], ['x', '  '], '["x","  "]'],
+    ['quotes are escaped', ['说 "好"'], ['说 "好"'], String.raw`["说 \"好\""]`],
+  ])('%s', (_name, typed, texts, wire) => {
+    const { controller } = textPost([]);
+    for (let i = 1; i < typed.length; i++) addComment();
+    typed.forEach((t, i) => {
+      fireEvent.change(commentAreas()[i]!, { target: { value: t } });
+    });
+    expect(controller.state!.commentController.getComments()).toEqual(texts);
+    expect(controller.comments).toBe(wire);
+    expect(JSON.parse(controller.comments)).toEqual(texts);
+  });
+
+  it('every entry can be removed, leaving only the add button and "[]"', () => {
+    const { controller } = textPost(['一', '二']);
+    deleteComment(1);
+    expect(commentAreas().map((a) => a.value)).toEqual(['一']);
+    deleteComment(0);
+    expect(commentAreas()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '添加评论' })).toBeTruthy();
+    expect(controller.comments).toBe('[]');
+    addComment();
+    expect(commentAreas().map((a) => a.value)).toEqual(['']);
+  });
+
+  it('gives "[]" and no media while no editor is bound', () => {
+    const controller = new SnsConfigController();
+    expect([controller.comments, controller.medias, controller.text]).toEqual(['[]', '[]', '']);
+    act(() => {
+      controller.sendType = SendType.video;
+    });
+    expect(controller.sendType).toBe(SendType.video);
+  });
+});
