@@ -6,3 +6,4 @@ export * from './orientation';
 export * from './appInfo';
 export * from './navigator';
 export * from './mediaPicker';
+export * from './launcher';

@@ -1,0 +1,215 @@
+// The comment-template list and editor against the in-process sandbox (signed in, seeded templates).
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import axios from 'axios';
+import { gInitDp } from 'dp';
+import { nav, PageStackHost } from 'platform';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startContentSandbox, type ContentSandbox } from '../../../test/contentSandbox';
+import { initPlatform } from '../../ds/platform';
+import { PageCommentRepo } from './PageCommentRepo';
+
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('bw_comm', async (original) => ({ ...(await original<typeof import('bw_comm')>()), toast }));
+
+const PATH = 'supplier/moments/comment/template';
+let env: ContentSandbox;
+
+beforeAll(async () => {
+  axios.defaults.adapter = 'http';
+  gInitDp(375);
+  initPlatform();
+  env = await startContentSandbox();
+});
+afterAll(async () => {
+  await env.close();
+});
+beforeEach(async () => {
+  await env.reset();
+  toast.mockReset();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  render(<PageStackHost />);
+  return () => {
+    act(() => {
+      nav.pushNamedAndRemoveAll(<p>home</p>);
+    });
+    vi.restoreAllMocks();
+  };
+});
+
+const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms));
+const requests = async (method?: string) =>
+  (await env.sb.apiRequests(PATH)).filter((r) => method === undefined || r.method === method);
+const listQueries = async () => (await requests('GET')).map((r) => r.query);
+const titles = () => screen.queryAllByTestId('comment-template').map((c) => c.firstElementChild?.textContent);
+const tap = (text: string) => {
+  fireEvent.click(screen.getByText(text, { exact: true }));
+};
+const cardOf = (title: string) =>
+  screen.getAllByTestId('comment-template').find((c) => c.firstElementChild?.textContent === title)!;
+const sheet = () => document.querySelector<HTMLElement>('.adm-action-sheet')!;
+const titleField = () => document.querySelector<HTMLInputElement>('input.comment-edit-title')!;
+const contentField = () => document.querySelector<HTMLTextAreaElement>('textarea.comment-view-input')!;
+
+async function openRepo() {
+  act(() => {
+    nav.pushNamedAndRemoveAll(<p>home</p>);
+    nav.push(<PageCommentRepo />);
+  });
+  await waitFor(() => {
+    expect(titles()).toEqual(['淘宝通用', '推荐语']);
+  });
+}
+
+async function openAdd() {
+  tap('添加模板');
+  await screen.findByText('添加评论模板');
+}
+
+describe('PageCommentRepo', () => {
+  it('opens on Taobao; another tab loads its own templates, tapping it again loads nothing', async () => {
+    await openRepo();
+    expect(screen.getByText('复制口令打开淘宝：{{淘口令}}', { exact: false })).toBeTruthy();
+    tap('京东');
+    await waitFor(() => {
+      expect(titles()).toEqual(['京东下单']);
+    });
+    tap('京东');
+    await settle();
+    expect(await listQueries()).toEqual([[['template_platform', 'taobao']], [['template_platform', 'jd']]]);
+  });
+
+  it('deletes at once by id and reloads; a refusal shows the message and keeps the card', async () => {
+    await openRepo();
+    await env.sb.script({ method: 'DELETE', path: PATH, f: '0', m: '模板使用中' });
+    fireEvent.click(within(cardOf('推荐语')).getByText('删除'));
+    await waitFor(() => {
+      expect(toast).toHaveBeenCalledWith('模板使用中');
+    });
+    await settle();
+    expect(await listQueries()).toHaveLength(1);
+    expect(titles()).toEqual(['淘宝通用', '推荐语']);
+
+    fireEvent.click(within(cardOf('推荐语')).getByText('删除'));
+    await waitFor(() => {
+      expect(titles()).toEqual(['淘宝通用']);
+    });
+    const deletes = await requests('DELETE');
+    expect(deletes.map((r) => r.query)).toEqual([[['template_id', '2']], [['template_id', '2']]]);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['', '', '请输入标题'],
+    ['标题', '', '请输入内容'],
+    ['', '内容', '请输入标题'],
+  ])(
+    'finishing with title %j and content %j toasts %s and sends nothing',
+    async (title, content, message) => {
+      await openRepo();
+      await openAdd();
+      fireEvent.change(titleField(), { target: { value: title } });
+      fireEvent.change(contentField(), { target: { value: content } });
+      tap('完成');
+      expect(toast).toHaveBeenCalledWith(message);
+      await settle();
+      expect(await requests('PUT')).toEqual([]);
+      expect(screen.getByText('添加评论模板')).toBeTruthy();
+    },
+  );
+
+  it('adds from the JD tab under the platform chosen in the sheet, exactly as typed, then reloads', async () => {
+    await openRepo();
+    tap('京东');
+    await waitFor(() => {
+      expect(titles()).toEqual(['京东下单']);
+    });
+    await openAdd();
+    const row = screen.getByTestId('template-platform');
+    expect(row.textContent).toContain('京东');
+    expect(row.querySelector('img')).not.toBeNull();
+    expect(screen.getByText('京东链接')).toBeTruthy();
+
+    fireEvent.click(within(row).getByText('模板使用平台'));
+    expect(within(sheet()).getByText('选择平台')).toBeTruthy();
+    fireEvent.click(within(sheet()).getByText('拼多多'));
+    await waitFor(() => {
+      expect(row.textContent).toContain('拼多多');
+    });
+    expect(screen.queryByText('京东链接')).toBeNull();
+
+    fireEvent.change(titleField(), { target: { value: ' ' } });
+    fireEvent.change(contentField(), { target: { value: '拼团价\n' } });
+    fireEvent.click(screen.getByText('拼多多链接'));
+    tap('完成');
+    await waitFor(() => {
+      expect(toast).toHaveBeenCalledWith('新建成功');
+    });
+    const [put] = await requests('PUT');
+    expect(put?.body).toEqual({
+      template_platform: 'pdd',
+      template_title: ' ',
+      template_content: '拼团价\n{{拼多多链接}}',
+    });
+    // Back on the list, still on JD, reloaded.
+    await waitFor(() => {
+      expect(screen.queryByText('添加评论模板')).toBeNull();
+    });
+    await waitFor(async () => {
+      expect(await listQueries()).toHaveLength(3);
+    });
+    expect((await listQueries())[2]).toEqual([['template_platform', 'jd']]);
+  });
+
+  it('edits without a platform choice and without sending a platform', async () => {
+    await openRepo();
+    fireEvent.click(within(cardOf('推荐语')).getByText('编辑'));
+    await screen.findByText('编辑评论模板');
+    expect(titleField().value).toBe('推荐语');
+    expect(contentField().value).toBe('{{推荐理由}}');
+    const row = screen.getByTestId('template-platform');
+    expect(row.querySelector('img')).toBeNull();
+    fireEvent.click(within(row).getByText('模板使用平台'));
+    await settle(50);
+    expect(document.querySelector('.adm-action-sheet')).toBeNull();
+
+    fireEvent.change(titleField(), { target: { value: '推荐语2' } });
+    tap('完成');
+    await waitFor(() => {
+      expect(toast).toHaveBeenCalledWith('修改成功');
+    });
+    const [post] = await requests('POST');
+    expect(post?.body).toEqual({
+      template_id: '2',
+      template_title: '推荐语2',
+      template_content: '{{推荐理由}}',
+    });
+    await waitFor(() => {
+      expect(titles()).toEqual(['淘宝通用', '推荐语2']);
+    });
+  });
+
+  it('a refused save keeps the page open with what was typed', async () => {
+    await openRepo();
+    await openAdd();
+    await env.sb.script({ method: 'PUT', path: PATH, f: '0', m: '' });
+    fireEvent.change(titleField(), { target: { value: '新模板' } });
+    fireEvent.change(contentField(), { target: { value: '内容' } });
+    tap('完成');
+    await waitFor(() => {
+      expect(toast).toHaveBeenCalledWith('未知错误');
+    });
+    await settle();
+    expect(screen.getByText('添加评论模板')).toBeTruthy();
+    expect(titleField().value).toBe('新模板');
+  });
+
+  it('going back from the add page without saving still reloads the list', async () => {
+    await openRepo();
+    await openAdd();
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(async () => {
+      expect(await listQueries()).toHaveLength(2);
+    });
+    expect(await requests('PUT')).toEqual([]);
+  });
+});

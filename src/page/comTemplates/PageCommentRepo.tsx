@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { gDp } from 'dp';
+import { nav } from 'platform';
+import type { CommentTemplate } from '../../bean/commentTemplate';
+import { PlStringTab } from '../../component/tab/PlTab';
+import {
+  PlTabWithSingleList,
+  PlTabWithSingleListController,
+  PlTabWithSingleListTabBar,
+} from '../../component/tab/PlTabWithSingleList';
+import { colorPageBackground } from '../../component/util/color';
+import { plRequest } from '../../component/util/handleCatchError';
+import { ds } from '../../ds/ds';
+import { Platform, platforms } from '../../ds/platform';
+import { PlAppBar } from '../../widget/PlAppBar';
+import { CommentTemplateCard } from './CommentTemplateCard';
+import { PageCommentEdit } from './PageCommentEdit';
+
+/** "评论模板": one tab per platform over the platform's templates, with add, edit and delete. */
+export function PageCommentRepo() {
+  const [controller] = useState(() => new PlTabWithSingleListController());
+  const [tabBar] = useState(
+    () => new PlTabWithSingleListTabBar({ tabs: platforms.map((p) => new PlStringTab(p.shortName, p.name)) }),
+  );
+
+  const currentPlatform = (): Platform => {
+    const tab = controller.curTab;
+    return (tab && Platform.getPlatformByShortName(tab.value)) ?? platforms[0]!;
+  };
+
+  const handleTapAddOrEditComment = async (template?: CommentTemplate) => {
+    await nav.pushForResult(<PageCommentEdit template={template} platform={currentPlatform()} />);
+    controller.refresh();
+  };
+
+  const handleDelete = (template: CommentTemplate) => {
+    plRequest(
+      (async () => {
+        (await ds.commentDel(template.template_id)).requireSuccess();
+        controller.refresh();
+      })(),
+      nav,
+    );
+  };
+
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colorPageBackground,
+      }}
+    >
+      <PlAppBar
+        titleText="评论模板"
+        rightButton={{
+          text: '添加模板',
+          onTap: () => void handleTapAddOrEditComment(),
+        }}
+      />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PlTabWithSingleList<CommentTemplate>
+          tabBar={tabBar}
+          controller={controller}
+          autoLoad
+          pageLoader={(tab) => ds.comments(tab?.value ?? platforms[0]!.shortName)}
+          listBuilder={(rows) => (
+            <div
+              style={{
+                padding: gDp(32),
+                display: 'flex',
+                flexDirection: 'column',
+                rowGap: gDp(24),
+              }}
+            >
+              {rows.map((t) => (
+                <CommentTemplateCard
+                  key={t.template_id}
+                  template={t}
+                  onDelete={() => {
+                    handleDelete(t);
+                  }}
+                  onEdit={() => void handleTapAddOrEditComment(t)}
+                />
+              ))}
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+}
