@@ -7,4 +7,3 @@ export * from './appInfo';
 export * from './navigator';
 export * from './mediaPicker';
 export * from './launcher';
-export * from './launcher';
