@@ -14,6 +14,7 @@ const views: Record<string, () => Promise<{ default: ComponentType }>> = {
   settings: () => import('./views/SettingsHarness'),
   devices: () => import('./views/DevicesHarness'),
   media: () => import('./views/MediaHarness'),
+  moments: () => import('./views/MomentsHarness'),
   comTemplates: () => import('./views/ComTemplatesHarness'),
 };
 

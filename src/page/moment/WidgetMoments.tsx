@@ -1,0 +1,55 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { gDp } from 'dp';
+import type { Moment } from '../../bean/moment';
+import { ds } from '../../ds/ds';
+import { PlListView } from '../../component/base/load/PlListView';
+import { PlListViewController } from '../../component/base/load/PlListViewController';
+import { MomentView } from './MomentView';
+
+export type WidgetMomentsProps = {
+  keyword: string;
+  /** An empty keyword searches as well. */
+  searchEmpty: boolean;
+  /** Load page 1 as soon as shown. */
+  autoLoad: boolean;
+  /** Absent for the default no-data view. */
+  noDataView?: ReactNode;
+};
+
+/** The paged list of posting jobs, searched by content; a new keyword reloads it from page 1. */
+export function WidgetMoments({ keyword, searchEmpty, autoLoad, noDataView }: WidgetMomentsProps) {
+  const [controller] = useState(() => new PlListViewController());
+  const lastKeyword = useRef('');
+
+  const doSearch = (text: string) => {
+    lastKeyword.current = text;
+    controller.refresh();
+  };
+
+  useEffect(() => {
+    if (keyword === lastKeyword.current) return;
+    if (keyword !== '' || searchEmpty) doSearch(keyword);
+  });
+
+  return (
+    <PlListView<Moment>
+      controller={controller}
+      autoLoad={autoLoad}
+      noDataView={noDataView}
+      pageLoader={(page) => ds.moments({ page, searchContent: lastKeyword.current })}
+      listBuilder={(rows) => (
+        <div style={{ padding: gDp(32), display: 'flex', flexDirection: 'column', gap: gDp(24) }}>
+          {rows.map((m, i) => (
+            <MomentView
+              key={`${String(m.task_id)}-${String(i)}`}
+              moment={m}
+              onCancelled={() => {
+                controller.refresh();
+              }}
+            />
+          ))}
+        </div>
+      )}
+    />
+  );
+}
