@@ -16,6 +16,7 @@ const views: Record<string, () => Promise<{ default: ComponentType }>> = {
   media: () => import('./views/MediaHarness'),
   moments: () => import('./views/MomentsHarness'),
   comTemplates: () => import('./views/ComTemplatesHarness'),
+  snsConfig: () => import('./views/SnsConfigHarness'),
 };
 
 async function start() {
