@@ -16,6 +16,7 @@ const views: Record<string, () => Promise<{ default: ComponentType }>> = {
   media: () => import('./views/MediaHarness'),
   moments: () => import('./views/MomentsHarness'),
   comTemplates: () => import('./views/ComTemplatesHarness'),
+  unionAdd: () => import('./views/UnionAddHarness'),
   snsConfig: () => import('./views/SnsConfigHarness'),
 };
 

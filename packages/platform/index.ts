@@ -7,3 +7,4 @@ export * from './appInfo';
 export * from './navigator';
 export * from './mediaPicker';
 export * from './launcher';
+export * from './webPage';

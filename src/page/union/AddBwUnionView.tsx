@@ -1,0 +1,57 @@
+import { useRef, useState } from 'react';
+import { toast } from 'bw_comm';
+import { gDp } from 'dp';
+import { nav, useEntryClose } from 'platform';
+import { handleCatchError } from '../../component/util/handleCatchError';
+import { PlPrimaryButton } from '../../component/util/widget/AppBottomButton';
+import { ds } from '../../ds/ds';
+import { SheetField, SheetHeader, sheetBody } from './sheetField';
+import './union-sheet.css';
+
+/** "添加Brimlow站点": name, ID and hash of a site of the own network. Closes with true once a creation was tried. */
+export function AddBwUnionView() {
+  const close = useEntryClose<boolean>();
+  const [name, setName] = useState('');
+  const [id, setId] = useState('');
+  const [hash, setHash] = useState('');
+  const sending = useRef(false);
+
+  const doAdd = async () => {
+    if (name.length === 0) {
+      toast('请输入站点名称');
+      return;
+    }
+    if (id.length === 0) {
+      toast('请输入站点ID');
+      return;
+    }
+    if (hash.length === 0) {
+      toast('请输入hash值');
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      (await ds.pidBrimlowPut({ siteId: id, siteName: name, siteHash: hash })).requireSuccess();
+      toast('添加成功');
+    } catch (e) {
+      handleCatchError(e, nav);
+    }
+    // A failed attempt still closes with true: the list behind reloads either way.
+    close(true);
+  };
+
+  return (
+    <div style={sheetBody()}>
+      <SheetHeader title="添加Brimlow站点" />
+      <div style={{ height: gDp(65) }} />
+      <SheetField hint="请输入站点名称" value={name} onChange={setName} />
+      <div style={{ height: gDp(24) }} />
+      <SheetField hint="请输入站点ID" value={id} onChange={setId} />
+      <div style={{ height: gDp(24) }} />
+      <SheetField hint="请输入hash值" value={hash} onChange={setHash} />
+      <div style={{ height: gDp(56) }} />
+      <PlPrimaryButton text="确认" onTap={() => void doAdd()} />
+    </div>
+  );
+}
