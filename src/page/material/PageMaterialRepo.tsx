@@ -1,0 +1,3 @@
+export function PageMaterialRepo() {
+  return <div data-testid="page-material-repo">PageMaterialRepo</div>;
+}

@@ -1,0 +1,3 @@
+export function PageProducts() {
+  return <div data-testid="page-products">PageProducts</div>;
+}

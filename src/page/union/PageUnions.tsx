@@ -1,0 +1,3 @@
+export function PageUnions() {
+  return <div data-testid="page-unions">PageUnions</div>;
+}
