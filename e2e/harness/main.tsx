@@ -18,6 +18,8 @@ const views: Record<string, () => Promise<{ default: ComponentType }>> = {
   comTemplates: () => import('./views/ComTemplatesHarness'),
   unionAdd: () => import('./views/UnionAddHarness'),
   snsConfig: () => import('./views/SnsConfigHarness'),
+  materials: () => import('./views/MaterialsHarness'),
+  sendSns: () => import('./views/SendSnsHarness'),
 };
 
 async function start() {

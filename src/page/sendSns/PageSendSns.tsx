@@ -1,12 +1,231 @@
-import type { PageStack } from 'platform';
+import { useEffect, useState } from 'react';
+import { DatePicker } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { gDp, gSp } from 'dp';
+import { logi } from 'ramsel';
+import { toast } from 'bw_comm';
+import { BwLoadView, LoadController } from 'bw_widget';
+import { nav, type PageStack } from 'platform';
+import type { CommentTemplate } from '../../bean/commentTemplate';
+import type { Device } from '../../bean/device';
 import type { Material } from '../../bean/material';
 import type { Product } from '../../bean/product';
-import type { Platform } from '../../ds/platform';
+import { SnsConfigController, SnsConfigView } from '../../component/sns/SnsConfigView';
+import { argb, colorWhite } from '../../component/util/color';
+import { handleCatchError } from '../../component/util/handleCatchError';
+import { AppBottomButton } from '../../component/util/widget/AppBottomButton';
+import { AppDivider } from '../../component/util/widget/AppDivider';
+import { AppRadio } from '../../component/util/widget/AppRadio';
+import { PlItem } from '../../component/util/widget/PlItem';
+import { WidgetNext } from '../../component/util/widget/WidgetNext';
+import { ds } from '../../ds/ds';
+import { Platform } from '../../ds/platform';
+import { PlAppBar } from '../../widget/PlAppBar';
+import { Corvane } from './Corvane';
+import { PageChoiceDevice } from './PageChoiceDevice';
+import { useSendSnsContext } from './sendSnsContext';
+import { commPadding, commStyle } from './sendSnsLayout';
+import { SendSnsConfig, SendSnsTask } from './sendSnsTask';
 
 export type PageSendSnsProps = { material?: Material; platform?: Platform; product?: Product };
 
-export function PageSendSns(_props: PageSendSnsProps) {
-  return <div data-testid="page-send-sns">PageSendSns</div>;
+/** How the post is sent. */
+export const SendTime = { immediately: 'immediately', timer: 'timer' } as const;
+export type SendTime = (typeof SendTime)[keyof typeof SendTime];
+
+const displayFormat = 'YYYY/MM/DD HH:mm';
+const sendFormat = 'YYYY-MM-DD HH:mm';
+
+const pickerUnits: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
+
+function pickerLabel(type: string, value: number): string {
+  return `${String(value)}${pickerUnits[type] ?? ''}`;
+}
+
+class PageSendSnsState {
+  readonly title: string;
+  readonly loadController = new LoadController();
+  readonly configController = new SnsConfigController();
+  templates: CommentTemplate[] | undefined;
+  private started = false;
+
+  constructor(
+    readonly product: Product | undefined,
+    readonly platform: Platform,
+  ) {
+    this.title = product !== undefined ? '选品库发圈' : '素材库发圈';
+  }
+
+  /** Runs once per screen; the content area stays blank until it settles. */
+  start(isMounted: () => boolean): void {
+    if (this.started) return;
+    this.started = true;
+    this.initData().then(
+      () => {
+        this.loadController.showData();
+      },
+      (e: unknown) => {
+        logi(String(e));
+        if (isMounted()) handleCatchError(e, nav);
+        this.loadController.showError();
+      },
+    );
+  }
+
+  private async initData(): Promise<void> {
+    const product = this.product;
+    if (product === undefined) return;
+    (await ds.initPictures(product)).requireSuccess();
+    const reply = (await ds.comments(this.platform.shortName)).requireSuccess();
+    this.templates = (reply.d ?? []).filter((t): t is CommentTemplate => t !== undefined);
+  }
+}
+
+/** The posting screen of a product (with its platform) or of a material. */
+export function PageSendSns({ material, platform, product }: PageSendSnsProps) {
+  const effectivePlatform = platform ?? Platform.taobao;
+  const [state] = useState(() => new PageSendSnsState(product, effectivePlatform));
+  const context = useSendSnsContext();
+  const [devices, setDevices] = useState<Device[]>([]);
+  const [sendTime, setSendTime] = useState<SendTime>(SendTime.immediately);
+  const [time, setTime] = useState(() => new Date());
+  const [pickerVisible, setPickerVisible] = useState(false);
+
+  useEffect(() => {
+    state.start(() => context.mounted);
+  }, [state, context]);
+
+  const chooseDevices = () => {
+    void nav.pushForResult<Device[]>(<PageChoiceDevice />).then((chosen) => {
+      if (chosen !== undefined) setDevices(chosen);
+    });
+  };
+
+  const doSend = () => {
+    const controller = state.configController;
+    if (!controller.checkValidate()) return;
+    if (devices.length === 0) {
+      logi(`chioceDevice: ${JSON.stringify(devices)}`);
+      toast('请选择发圈机器人');
+      return;
+    }
+    const type = controller.sendType.code;
+    const executeTime = sendTime === SendTime.timer ? dayjs(time).format(sendFormat) : '';
+    const text = controller.text;
+    const comments = controller.comments;
+    const medias = controller.medias;
+    const tasks = devices.map(
+      (device) =>
+        new SendSnsTask(
+          new SendSnsConfig({
+            text,
+            type,
+            comments,
+            medias,
+            device,
+            executeTime,
+            platform: effectivePlatform,
+            product,
+          }),
+        ),
+    );
+    new Corvane(tasks).send(context);
+  };
+
+  const radio = (value: SendTime, text: string) => (
+    <span
+      onClick={() => {
+        setSendTime(value);
+      }}
+      style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer', whiteSpace: 'nowrap' }}
+    >
+      <AppRadio value={value} groupValue={sendTime} onChanged={setSendTime} />
+      <span style={{ width: gDp(3) }} />
+      <span style={commStyle()}>{text}</span>
+    </span>
+  );
+
+  const editor = () =>
+    product !== undefined
+      ? SnsConfigView.product(product, state.templates, state.configController, effectivePlatform)
+      : material !== undefined
+        ? SnsConfigView.editMaterial(material, state.configController)
+        : null;
+
+  const dataView = () => (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          flex: '1 1 0%',
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: `${String(gDp(32))}px ${String(gDp(32))}px ${String(gDp(139))}px`,
+        }}
+      >
+        {editor()}
+        <div style={{ backgroundColor: colorWhite, borderRadius: '8px 8px 0 0' }}>
+          <PlItem
+            title="发圈机器人"
+            value={`已选择${String(devices.length)}个机器人`}
+            showNext
+            onTap={chooseDevices}
+          />
+          <AppDivider />
+          <div style={{ ...commPadding(), display: 'flex', alignItems: 'center' }}>
+            <span style={{ ...commStyle(), whiteSpace: 'nowrap' }}>发圈形式</span>
+            <span style={{ flex: 1 }} />
+            {radio(SendTime.immediately, '立即发送')}
+            <span style={{ width: gDp(32) }} />
+            {radio(SendTime.timer, '定时发送')}
+          </div>
+          <AppDivider />
+          {sendTime === SendTime.timer && (
+            <div
+              role="button"
+              onClick={() => {
+                setPickerVisible(true);
+              }}
+              style={{ ...commPadding(), display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+            >
+              <span style={{ ...commStyle(), whiteSpace: 'nowrap' }}>发圈时间</span>
+              <span style={{ flex: 1 }} />
+              <span data-testid="send-time" style={{ color: argb(0xff999999), fontSize: gSp(32) }}>
+                {dayjs(time).format(displayFormat)}
+              </span>
+              <span style={{ width: gDp(16) }} />
+              <WidgetNext />
+            </div>
+          )}
+        </div>
+      </div>
+      <AppBottomButton text="确定发送" onTap={doSend} />
+    </div>
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PlAppBar titleText={state.title} />
+      <div style={{ flex: '1 1 0%', minHeight: 0 }}>
+        <BwLoadView controller={state.loadController} dataBuilder={dataView} />
+      </div>
+      <DatePicker
+        visible={pickerVisible}
+        precision="minute"
+        value={time}
+        min={time}
+        renderLabel={pickerLabel}
+        title="发圈时间"
+        confirmText="确定"
+        cancelText="取消"
+        onClose={() => {
+          setPickerVisible(false);
+        }}
+        onConfirm={(picked) => {
+          setTime(picked);
+        }}
+      />
+    </div>
+  );
 }
 
 /** Opens the posting screen for a product of a platform, or for a material. */
