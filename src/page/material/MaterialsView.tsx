@@ -1,0 +1,96 @@
+import { useState, type ReactNode } from 'react';
+import { toast } from 'bw_comm';
+import { gDp } from 'dp';
+import { nav } from 'platform';
+import type { Material } from '../../bean/material';
+import { PlStringTab } from '../../component/tab/PlTab';
+import {
+  PlTabWithSingleList,
+  PlTabWithSingleListTabBar,
+  type PlTabWithSingleListController,
+} from '../../component/tab/PlTabWithSingleList';
+import { plRequest } from '../../component/util/handleCatchError';
+import { plPaddingTabContent } from '../../component/util/styles';
+import { showDialog } from '../../component/widget/dialogRoute';
+import { PlSimpleConfirmDialog } from '../../component/widget/PlConfirmDialog';
+import { ds } from '../../ds/ds';
+import { MaterialView } from '../../widget/MaterialOrMomentView';
+import { NoDataView } from '../../widget/NoDataView';
+import { comeSendSns } from '../sendSns/PageSendSns';
+import { PageAddOrEditMaterial } from './PageAddOrEditMaterial';
+
+/** The kind tabs; the value is the "material_type" asked. */
+export function materialKindTabs(): PlStringTab[] {
+  return [
+    new PlStringTab('', '全部'),
+    new PlStringTab('2', '图片'),
+    new PlStringTab('3', '视频'),
+    new PlStringTab('1', '文字'),
+  ];
+}
+
+export type MaterialsViewProps = {
+  initialTab?: PlStringTab;
+  autoLoad: boolean;
+  controller: PlTabWithSingleListController;
+  /** The keyword in force at each page load; "" without it. */
+  keyword?: () => string;
+  noDataView?: ReactNode;
+};
+
+/** The materials by kind, each with delete, edit and "发圈". */
+export function MaterialsView({ initialTab, autoLoad, controller, keyword, noDataView }: MaterialsViewProps) {
+  const [tabBar] = useState(() => new PlTabWithSingleListTabBar({ tabs: materialKindTabs() }));
+  // Rows deleted in place; a reload brings new row objects, which this never hides.
+  const [deleted] = useState(() => new WeakSet<Material>());
+  const [, redraw] = useState(0);
+
+  const handleDelete = async (material: Material) => {
+    const sure = await showDialog<boolean>(() => (
+      <PlSimpleConfirmDialog title="确定删除吗？" desc="删除后将无法恢复" />
+    )).result;
+    if (sure !== true) return;
+    plRequest(
+      (async () => {
+        (await ds.materialDelete({ id: String(material.material_id) })).requireSuccess();
+        toast('删除成功');
+        deleted.add(material);
+        redraw((n) => n + 1);
+      })(),
+      nav,
+    );
+  };
+
+  const buildList = (rows: readonly Material[]) => (
+    <div style={{ ...plPaddingTabContent(), display: 'flex', flexDirection: 'column', gap: gDp(24) }}>
+      {rows
+        .filter((m) => !deleted.has(m))
+        .map((m, i) => (
+          <MaterialView
+            key={`${String(m.material_id)}-${String(i)}`}
+            material={m}
+            onDelete={() => void handleDelete(m)}
+            onEdited={() => {
+              controller.refresh({ showLoading: false });
+            }}
+            openEditor={(material) => nav.pushForResult<number>(<PageAddOrEditMaterial material={material} />)}
+            onSend={(material) => {
+              comeSendSns(nav, { material });
+            }}
+          />
+        ))}
+    </div>
+  );
+
+  return (
+    <PlTabWithSingleList<Material>
+      tabBar={tabBar}
+      initialTab={initialTab}
+      autoLoad={autoLoad}
+      controller={controller}
+      listBuilder={buildList}
+      noDataView={noDataView ?? <NoDataView />}
+      pageLoader={(tab, page) => ds.materials(tab?.value ?? '', page, { search: keyword?.() ?? '' })}
+    />
+  );
+}

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { toast } from 'bw_comm';
+import { gDp } from 'dp';
+import { nav, useEntryClose } from 'platform';
+import type { Material } from '../../bean/material';
+import { SnsConfigController, SnsConfigView } from '../../component/sns/SnsConfigView';
+import { colorPageBackground } from '../../component/util/color';
+import { plRequest } from '../../component/util/handleCatchError';
+import { AppBottomButton } from '../../component/util/widget/AppBottomButton';
+import { ds } from '../../ds/ds';
+import { PlAppBar } from '../../widget/PlAppBar';
+
+export type PageAddOrEditMaterialProps = {
+  /** The material to edit; absent when adding. */
+  material?: Material;
+};
+
+const RESULT_EDIT_OK = 1;
+const RESULT_ADD_OK = 2;
+
+/** Adds or edits a material; closes with RESULT_ADD_OK or RESULT_EDIT_OK once saved, else with nothing. */
+function PageAddOrEditMaterialImpl({ material }: PageAddOrEditMaterialProps) {
+  const [controller] = useState(() => new SnsConfigController());
+  const close = useEntryClose<number>();
+
+  const values = () => ({
+    medias: controller.mediaDotSeparated,
+    text: controller.text,
+    comments: controller.comments,
+    type: String(controller.sendType.number),
+  });
+
+  const doAdd = () => {
+    if (!controller.checkValidate()) return;
+    plRequest(
+      (async () => {
+        (await ds.materialPut(values())).requireSuccess();
+        toast('添加成功');
+        close(RESULT_ADD_OK);
+      })(),
+      nav,
+    );
+  };
+
+  const doEdit = (edited: Material) => {
+    if (!controller.checkValidate()) return;
+    plRequest(
+      (async () => {
+        (await ds.materialPost({ id: String(edited.material_id), ...values() })).requireSuccess();
+        toast('编辑成功');
+        close(RESULT_EDIT_OK);
+      })(),
+      nav,
+    );
+  };
+
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colorPageBackground,
+      }}
+    >
+      <PlAppBar titleText={material === undefined ? '添加素材' : '编辑素材'} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ padding: `${gDp(32)}px ${gDp(32)}px ${gDp(139)}px` }}>
+          {material === undefined
+            ? SnsConfigView.addMaterial(controller)
+            : SnsConfigView.editMaterial(material, controller)}
+        </div>
+      </div>
+      <AppBottomButton
+        text={material === undefined ? '添加' : '确定'}
+        onTap={() => {
+          if (material === undefined) doAdd();
+          else doEdit(material);
+        }}
+      />
+    </div>
+  );
+}
+
+export const PageAddOrEditMaterial = Object.assign(PageAddOrEditMaterialImpl, {
+  RESULT_EDIT_OK,
+  RESULT_ADD_OK,
+} as const);
