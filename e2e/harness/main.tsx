@@ -20,6 +20,7 @@ const views: Record<string, () => Promise<{ default: ComponentType }>> = {
   snsConfig: () => import('./views/SnsConfigHarness'),
   materials: () => import('./views/MaterialsHarness'),
   sendSns: () => import('./views/SendSnsHarness'),
+  products: () => import('./views/ProductsHarness'),
 };
 
 async function start() {

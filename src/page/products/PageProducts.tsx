@@ -11,7 +11,13 @@ export function PageProducts() {
   return (
     <div
       data-testid="page-products"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colorPageBackground }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colorPageBackground,
+      }}
     >
       <PlAppBar titleText="选品库" />
       <PlFakeSearchBar

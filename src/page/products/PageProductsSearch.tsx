@@ -8,7 +8,15 @@ export function PageProductsSearch() {
   const [controller] = useState(() => new ProductsViewController());
   const [search] = useState(() => ({ text: undefined as string | undefined }));
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colorPageBackground }}>
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colorPageBackground,
+      }}
+    >
       <SearchView
         hint="请输入商品标题搜索"
         onSearch={(keyword) => {

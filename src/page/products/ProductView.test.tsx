@@ -26,7 +26,9 @@ const base = {
 };
 
 const card = (fields: Record<string, unknown>) => {
-  const { container } = render(<ProductView product={Product.fromJson({ ...base, ...fields })} platform={Platform.jd} />);
+  const { container } = render(
+    <ProductView product={Product.fromJson({ ...base, ...fields })} platform={Platform.jd} />,
+  );
   const text = (cls: string) => container.querySelector(`.${cls}`)?.textContent;
   return {
     volume: text('product-volume'),
@@ -48,7 +50,12 @@ describe('ProductView', () => {
     ['price after coupon with one decimal', { coupon_after_price: '99.00' }, 'price', '¥99.0'],
     ['price after coupon keeps its fraction', { coupon_after_price: '12.50' }, 'price', '¥12.5'],
     ['original price', { original_price: '129.00', origin_price: '150' }, 'original', '¥129.0'],
-    ['empty original price shows origin price', { original_price: '', origin_price: '59.90' }, 'original', '¥59.9'],
+    [
+      'empty original price shows origin price',
+      { original_price: '', origin_price: '59.90' },
+      'original',
+      '¥59.9',
+    ],
   ] as const)('%s', (_, fields, key, expected) => {
     expect(card(fields)[key]).toBe(expected);
   });

@@ -70,20 +70,60 @@ const tab = (selectText: string, type: string, source = '') =>
   PlatformTab.fromJson({ name: selectText, source, type, selectText });
 
 describe('productsQuery', () => {
-  const jd = new PlatformTabBundle(Platform.jd, [tab('精选', '1'), tab('9.9', 'jd99', 'jtt_99'), tab('9.9', 'x')]);
+  const jd = new PlatformTabBundle(Platform.jd, [
+    tab('精选', '1'),
+    tab('9.9', 'jd99', 'jtt_99'),
+    tab('9.9', 'x'),
+  ]);
   it.each([
-    ['a tab with a blank source asks with the platform source', jd, false, new PlStringTab('1', '精选'), '',
-      { kind: 'search', source: 'jtt', type: '1', title: '' }],
-    ['a tab with its own source asks with it', jd, false, new PlStringTab('jd99', '9.9'), '',
-      { kind: 'search', source: 'jtt_99', type: 'jd99', title: '' }],
-    ['tabs of one name share the source of the first', jd, false, new PlStringTab('x', '9.9'), '',
-      { kind: 'search', source: 'jtt_99', type: 'x', title: '' }],
-    ['no tab: source and type are the platform source', new PlatformTabBundle(Platform.bw, []), false, undefined,
-      '', { kind: 'search', source: 'brimlow', type: 'brimlow', title: '' }],
-    ['search on JD asks by platform source with the keyword', jd, true, undefined, '茅台',
-      { kind: 'search', source: 'jtt', type: 'jtt', title: '茅台' }],
-    ['search on Taobao asks the Taobao search', new PlatformTabBundle(Platform.taobao, []), true, undefined, '口红',
-      { kind: 'taobaoSearch', title: '口红' }],
+    [
+      'a tab with a blank source asks with the platform source',
+      jd,
+      false,
+      new PlStringTab('1', '精选'),
+      '',
+      { kind: 'search', source: 'jtt', type: '1', title: '' },
+    ],
+    [
+      'a tab with its own source asks with it',
+      jd,
+      false,
+      new PlStringTab('jd99', '9.9'),
+      '',
+      { kind: 'search', source: 'jtt_99', type: 'jd99', title: '' },
+    ],
+    [
+      'tabs of one name share the source of the first',
+      jd,
+      false,
+      new PlStringTab('x', '9.9'),
+      '',
+      { kind: 'search', source: 'jtt_99', type: 'x', title: '' },
+    ],
+    [
+      'no tab: source and type are the platform source',
+      new PlatformTabBundle(Platform.bw, []),
+      false,
+      undefined,
+      '',
+      { kind: 'search', source: 'brimlow', type: 'brimlow', title: '' },
+    ],
+    [
+      'search on JD asks by platform source with the keyword',
+      jd,
+      true,
+      undefined,
+      '茅台',
+      { kind: 'search', source: 'jtt', type: 'jtt', title: '茅台' },
+    ],
+    [
+      'search on Taobao asks the Taobao search',
+      new PlatformTabBundle(Platform.taobao, []),
+      true,
+      undefined,
+      '口红',
+      { kind: 'taobaoSearch', title: '口红' },
+    ],
   ] as const)('%s', (_, bundle, isSearch, t, keyword, expected) => {
     expect(productsQuery(bundle, isSearch, t, keyword)).toEqual(expected);
   });
@@ -111,7 +151,10 @@ describe('PageProducts', () => {
 
     tap('聚划算');
     await waitFor(() => {
-      expect(titles()).toEqual(['三只松鼠每日坚果750g/30包 混合坚果仁孕妇零食', '雅诗兰黛特润修护肌活精华露小棕瓶 50ml']);
+      expect(titles()).toEqual([
+        '三只松鼠每日坚果750g/30包 混合坚果仁孕妇零食',
+        '雅诗兰黛特润修护肌活精华露小棕瓶 50ml',
+      ]);
     });
     tap('京东');
     await waitFor(() => {

@@ -1,5 +1,9 @@
 import { useRef, useState } from 'react';
-import { ExposeStateController, ExposeStateState, useExposeState } from '../../component/base/load/ExposeStateController';
+import {
+  ExposeStateController,
+  ExposeStateState,
+  useExposeState,
+} from '../../component/base/load/ExposeStateController';
 import { PlDataView } from '../../component/base/load/PlDataView';
 import { AppTabBar } from '../../component/tab/AppTabBar';
 import { PlTabWithSingleListController } from '../../component/tab/PlTabWithSingleList';

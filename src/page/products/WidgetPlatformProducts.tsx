@@ -17,8 +17,7 @@ import { ProductView } from './ProductView';
 import { useProductsViewScope } from './productsViewScope';
 
 export type ProductsQuery =
-  | { kind: 'taobaoSearch'; title: string }
-  | { kind: 'search'; source: string; type: string; title: string };
+  { kind: 'taobaoSearch'; title: string } | { kind: 'search'; source: string; type: string; title: string };
 
 function bundleTabs(bundle: PlatformTabBundle): PlatformTab[] {
   return (bundle.tabs ?? []).filter((t): t is PlatformTab => t !== undefined);
@@ -39,7 +38,8 @@ export function productsQuery(
 ): ProductsQuery {
   const platform = bundle.platform;
   if (isSearch && platform === Platform.taobao) return { kind: 'taobaoSearch', title: keyword };
-  if (tab === undefined) return { kind: 'search', source: platform.source, type: platform.source, title: keyword };
+  if (tab === undefined)
+    return { kind: 'search', source: platform.source, type: platform.source, title: keyword };
   const tabs = bundleTabs(bundle);
   // Tabs of one name share the source of the first of them.
   const own = tabs[tabs.map((t) => t.selectText).indexOf(tab.name)]?.source;
@@ -67,7 +67,12 @@ export function WidgetPlatformProducts({ bundle, autoLoad, controller }: WidgetP
   const platform = bundle.platform;
   return (
     <PlTabWithSingleList<Product>
-      tabBar={new PlTabWithSingleListTabBar({ tabs: platformCategoryTabs(bundle, isSearch), builder: levelTwoTabBar })}
+      tabBar={
+        new PlTabWithSingleListTabBar({
+          tabs: platformCategoryTabs(bundle, isSearch),
+          builder: levelTwoTabBar,
+        })
+      }
       noDataView={isSearch ? <SearchNoDataView /> : <NoDataView />}
       autoLoad={autoLoad}
       controller={controller}
@@ -83,7 +88,10 @@ export function WidgetPlatformProducts({ bundle, autoLoad, controller }: WidgetP
           }}
         >
           {rows.map((product, i) => (
-            <div key={`${product.product_id}-${String(i)}`} style={{ aspectRatio: 0.5984126984126984, minWidth: 0 }}>
+            <div
+              key={`${product.product_id}-${String(i)}`}
+              style={{ aspectRatio: 0.5984126984126984, minWidth: 0 }}
+            >
               <ProductView product={product} platform={platform} />
             </div>
           ))}
