@@ -26,11 +26,11 @@ it.each([
   ['.5', '0.5', '0.5'],
   ['-2.30', '-2.3', '-2.3'],
   ['1e3', '1000.0', '1000'],
-  ['12abc', '0.0', '0'],
-  ['0x10', '0.0', '0'],
-  ['Infinity', '0.0', '0'],
-  ['', '0.0', '0'],
-  [undefined, '0.0', '0'],
+  ['12abc', '0', '0'],
+  ['0x10', '0', '0'],
+  ['Infinity', '0', '0'],
+  ['', '0', '0'],
+  [undefined, '0', '0'],
 ])('text %j → trimRightZero %s, trimZeroS %s', (text, right, s) => {
   expect(trimRightZero(text)).toBe(right);
   expect(trimZeroS(text)).toBe(s);

@@ -2,10 +2,15 @@
 
 const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-function readNumber(text: string | null | undefined): number {
-  if (text == null || !decimal.test(text)) return 0;
+/** The text's value, or undefined when it is no finite decimal number. */
+function parseNumber(text: string | null | undefined): number | undefined {
+  if (text == null || !decimal.test(text)) return undefined;
   const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+function readNumber(text: string | null | undefined): number {
+  return parseNumber(text) ?? 0;
 }
 
 /** A whole number without fraction (12.0 → "12"), any other in its shortest decimal form (12.5 → "12.5"). */
@@ -14,9 +19,10 @@ export function trimZero(n: number): string {
   return String(n === 0 ? 0 : n);
 }
 
-/** The text as a number with at least one fractional digit: "12.00" → "12.0", "12.50" → "12.5"; unreadable → "0.0". */
+/** The text as a number with at least one fractional digit: "12.00" → "12.0", "12.50" → "12.5"; unreadable → "0". */
 export function trimRightZero(text: string | null | undefined, _options: { errValue?: string } = {}): string {
-  const n = readNumber(text);
+  const n = parseNumber(text);
+  if (n === undefined) return '0';
   const s = String(n === 0 ? 0 : n);
   return Number.isInteger(n) && !s.includes('e') ? `${s}.0` : s;
 }
