@@ -196,3 +196,35 @@ describe('sending', () => {
     });
   });
 });
+
+describe('time picker', () => {
+  it('opens at the scheduled minute with Chinese labels; a confirmed minute is shown and sent, a cancel changes nothing', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 4, 1, 9, 5, 42) });
+    open({ material: textMaterial() });
+    await chooseRobots(['每日好价']);
+    fireEvent.click(screen.getByText('定时发送'));
+
+    fireEvent.click(screen.getByTestId('send-time'));
+    for (const label of ['2025年', '5月', '1日', '9时', '5分'])
+      expect(await screen.findByText(label)).toBeTruthy();
+    fireEvent.click(screen.getByText('10分'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => {
+      expect(screen.getByTestId('send-time').textContent).toBe('2025/05/01 09:05');
+    });
+
+    fireEvent.click(screen.getByTestId('send-time'));
+    fireEvent.click(await screen.findByText('10分'));
+    // The wheel reports its choice on the next turn of the event loop.
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() => {
+      expect(screen.getByTestId('send-time').textContent).toBe('2025/05/01 09:10');
+    });
+    send();
+    await waitFor(async () => {
+      expect((await publishes()).map((b) => b.execute_time)).toEqual(['2025-05-01 09:10']);
+    });
+  });
+});
