@@ -1,3 +1,63 @@
+import { useReducer, useState } from 'react';
+import { nav } from 'platform';
+import { Platform } from '../../ds/platform';
+import { PlTabWithSingleListController } from '../../component/tab/PlTabWithSingleList';
+import { colorPageBackground } from '../../component/util/color';
+import { handleCatchError } from '../../component/util/handleCatchError';
+import { push } from '../../component/util/push';
+import { PlAppBar } from '../../widget/PlAppBar';
+import { PlFakeSearchBar } from '../../widget/PlSearchBar';
+import { PageUnionsSearch } from './PageUnionsSearch';
+import { um } from './unionManager';
+import { UnionsView, UnionsViewController } from './UnionsView';
+
+/** True while the bound list shows the own-network tab. */
+export function isBrimlow(controller: UnionsViewController): boolean {
+  return controller.state?.curTab?.value === 'bw';
+}
+
+/** "联盟管理": the affiliate accounts and own-network sites per platform, with adding and search. */
 export function PageUnions() {
-  return <div data-testid="page-unions">PageUnions</div>;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [controller] = useState(() => new UnionsViewController());
+  const [listController] = useState(() => new PlTabWithSingleListController());
+
+  const add = async () => {
+    const platform = Platform.getPlatformByShortName(controller.state?.curTab?.value ?? '');
+    if (platform === undefined) return;
+    try {
+      if (await um.doAdd(nav, platform)) listController.refresh({ showLoading: false });
+    } catch (e) {
+      handleCatchError(e, nav);
+    }
+  };
+
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colorPageBackground,
+      }}
+    >
+      <PlAppBar
+        titleText="联盟管理"
+        rightButton={{
+          text: isBrimlow(controller) ? '添加Brimlow站点' : '添加联盟账号',
+          onTap: () => void add(),
+        }}
+      />
+      <PlFakeSearchBar
+        hint="搜索联盟账号"
+        onTap={() => {
+          push(nav, <PageUnionsSearch searchType={1} />);
+        }}
+      />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <UnionsView autoLoad listController={listController} controller={controller} onTabChanged={redraw} />
+      </div>
+    </div>
+  );
 }

@@ -63,9 +63,10 @@ describe('PageUserCenter', () => {
     expect(nav.names).toHaveLength(1);
   });
 
-  it('the affiliate accounts row opens nothing', () => {
+  it('the affiliate accounts row opens the account lists over the tab', async () => {
     fireEvent.click(row('联盟管理'));
-    expect(nav.names).toHaveLength(1);
+    expect(await screen.findByRole('heading', { name: '联盟管理' })).toBeTruthy();
+    expect(nav.names).toHaveLength(2);
   });
 });
 

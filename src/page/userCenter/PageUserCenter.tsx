@@ -35,6 +35,7 @@ const lazyPage = (load: () => Promise<ComponentType>) => {
 const PageDevices = lazyPage(async () => (await import('../device/PageDevices')).PageDevices);
 const PageFAQ = lazyPage(async () => (await import('../PageFAQ')).PageFAQ);
 const PageSetting = lazyPage(async () => (await import('./PageSetting')).PageSetting);
+const PageUnions = lazyPage(async () => (await import('../union/PageUnions')).PageUnions);
 
 const wechatAddress = 'weixin://';
 
@@ -150,8 +151,12 @@ export function PageUserCenter() {
             push(nav, <PageDevices />);
           },
         })}
-        {/* The affiliate account lists are not part of this console yet; the row stays without action. */}
-        {buildItem('联盟管理', buildIcon('ic_union'), { showUnderLine: false })}
+        {buildItem('联盟管理', buildIcon('ic_union'), {
+          showUnderLine: false,
+          onTap: () => {
+            push(nav, <PageUnions />);
+          },
+        })}
         <div style={{ height: gDp(32), backgroundColor: colorPageBackground }} />
         {buildItem('常见问题', buildIcon('ic_question'), {
           onTap: () => {

@@ -1,0 +1,60 @@
+import { useReducer, useRef, useState } from 'react';
+import { Platform } from '../../ds/platform';
+import { PlTabWithSingleListController } from '../../component/tab/PlTabWithSingleList';
+import { colorPageBackground } from '../../component/util/color';
+import { SearchView } from '../../widget/SearchView';
+import { UnionsView } from './UnionsView';
+
+/** 1: the account search of "联盟管理"; 2: "搜索PID" of the account detail. */
+export type UnionsSearchType = number;
+
+/** The search hint for the current tab's name (none before the list has bound its state). */
+export function unionsSearchHint(searchType: UnionsSearchType, tabName: string | undefined): string {
+  const account = searchType === 1;
+  switch (tabName) {
+    case undefined:
+    case Platform.taobao.name:
+      return account ? '请输入淘宝联盟账号名称' : '请输入淘宝PID';
+    case Platform.jd.name:
+      return account ? '请输入京东联盟ID' : '请输入京东PID';
+    case Platform.pdd.name:
+      return account ? '请输入拼多多联盟账号名称' : '请输入拼多多PID';
+    case Platform.bw.name:
+      return '请输入Brimlow网站名称';
+    default:
+      throw new Error('Illegale state');
+  }
+}
+
+/** Searches accounts and sites of the current tab; nothing loads before the first search or tab change. */
+export function PageUnionsSearch({ searchType }: { searchType: UnionsSearchType }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [listController] = useState(() => new PlTabWithSingleListController());
+  const keyword = useRef('');
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colorPageBackground,
+      }}
+    >
+      <SearchView
+        hint={unionsSearchHint(searchType, listController.curTab?.name)}
+        onSearch={(text) => {
+          keyword.current = text;
+          listController.refresh({ showLoading: false });
+        }}
+      >
+        <UnionsView
+          autoLoad={false}
+          listController={listController}
+          getKeyword={() => keyword.current}
+          onTabChanged={redraw}
+        />
+      </SearchView>
+    </div>
+  );
+}

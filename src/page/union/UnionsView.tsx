@@ -1,0 +1,131 @@
+import { useEffect, useReducer, useState } from 'react';
+import type { BrimlowList } from 'bw_comm';
+import { gDp } from 'dp';
+import { nav } from 'platform';
+import { BaseUnion, UnionBw, type UnionJd, type UnionPdd, type UnionTaobao } from '../../bean/union';
+import { ds } from '../../ds/ds';
+import { platforms } from '../../ds/platform';
+import { ExposeStateController, ExposeStateState } from '../../component/base/load/ExposeStateController';
+import { PlStringTab } from '../../component/tab/PlTab';
+import {
+  PlTabWithSingleList,
+  PlTabWithSingleListTabBar,
+  type PlTabWithSingleListController,
+} from '../../component/tab/PlTabWithSingleList';
+import { push } from '../../component/util/push';
+import { AppDivider } from '../../component/util/widget/AppDivider';
+import { UnionBwView } from '../../widget/UnionBwView';
+import { UnionView } from '../../widget/UnionView';
+import { PageUnionDetail } from './PageUnionDetail';
+
+let tabs: readonly PlStringTab[] | undefined;
+
+/** One tab per platform (淘宝, 京东, 拼多多, Brimlow), built at the first use. */
+export function platformTabs(): readonly PlStringTab[] {
+  tabs ??= Object.freeze(platforms.map((p) => new PlStringTab(p.shortName, p.name)));
+  return tabs;
+}
+
+/** The state of one UnionsView: its own copy of the current tab. */
+export class UnionsViewState extends ExposeStateState {
+  curTab: PlStringTab | undefined = platformTabs()[0];
+}
+
+/** Lets the owner of a UnionsView read its state. */
+export class UnionsViewController extends ExposeStateController<UnionsViewState> {}
+
+/** A row of the lists: an account of a marketplace tab or a site of the own-network tab. */
+export type UnionRow = UnionTaobao | UnionJd | UnionPdd | UnionBw;
+
+/** One page of the tab's accounts or sites, searched by the keyword. */
+export function loadUnionsPage(
+  tab: PlStringTab | undefined,
+  page: number,
+  keyword: string,
+): Promise<BrimlowList<UnionRow>> {
+  switch (tab?.value) {
+    case 'taobao':
+      return ds.unionTaobao({ nickName: keyword, page });
+    case 'jd':
+      return ds.unionJd({ nickName: keyword, page });
+    case 'pdd':
+      return ds.unionPdd({ nickName: keyword, page });
+    case 'bw':
+      return ds.unionBw({ siteName: keyword, page });
+    default:
+      return Promise.reject(new Error(`Unknown union tab: ${String(tab?.value ?? null)}`));
+  }
+}
+
+export type UnionsViewProps = {
+  /** Load the first tab's page 1 when shown. */
+  autoLoad: boolean;
+  listController: PlTabWithSingleListController;
+  getKeyword?: () => string | undefined;
+  controller?: UnionsViewController;
+  onTabChanged?: () => void;
+};
+
+function unionRow(row: UnionRow, key: number) {
+  if (row instanceof BaseUnion) {
+    return (
+      <div key={key}>
+        <UnionView
+          union={row}
+          onTap={(u) => {
+            push(nav, <PageUnionDetail union={u} />);
+          }}
+        />
+        <AppDivider />
+      </div>
+    );
+  }
+  if (row instanceof UnionBw) {
+    return (
+      <div key={key}>
+        <UnionBwView site={row} />
+        <div style={{ height: gDp(16) }} />
+      </div>
+    );
+  }
+  throw new Error(`Unknow Union type: ${String(row)}`);
+}
+
+/** The affiliate accounts and own-network sites, one platform per tab. */
+export function UnionsView({
+  autoLoad,
+  listController,
+  getKeyword,
+  controller,
+  onTabChanged,
+}: UnionsViewProps) {
+  const [state] = useState(() => new UnionsViewState(controller));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [tabBar] = useState(() => new PlTabWithSingleListTabBar({ tabs: platformTabs() }));
+
+  useEffect(() => {
+    state.bindController();
+    return () => {
+      state.unbindController();
+    };
+  }, [state]);
+
+  return (
+    <PlTabWithSingleList<UnionRow>
+      tabBar={tabBar}
+      autoLoad={autoLoad}
+      controller={listController}
+      pageLoader={(tab, page) => loadUnionsPage(tab, page, getKeyword?.() ?? '')}
+      onTabChanged={(tab) => {
+        state.curTab = tab;
+        redraw();
+        onTabChanged?.();
+      }}
+      listBuilder={(rows) => (
+        <div style={{ padding: gDp(32), display: 'flex', flexDirection: 'column' }}>
+          {rows.map((row, i) => unionRow(row, i))}
+        </div>
+      )}
+    />
+  );
+}
