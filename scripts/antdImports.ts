@@ -19,8 +19,8 @@ function exportMap(): Map<string, Target> {
   const map = new Map<string, Target>();
   for (const m of index.matchAll(/export\s*\{([^}]*)\}\s*from\s*'\.\/([^']+)'/g)) {
     const path = `antd-mobile/es/${m[2]!}`;
-    for (const spec of m[1]!.split(',')) {
-      const [from, as] = spec.trim().split(/\s+as\s+/);
+    for (const specifier of m[1]!.split(',')) {
+      const [from, as] = specifier.trim().split(/\s+as\s+/);
       if (!from) continue;
       map.set(as ?? from, { path, name: from });
     }
@@ -43,8 +43,8 @@ export function antdImports(): Plugin {
         /import\s*\{([^}]*)\}\s*from\s*["']antd-mobile["'];?/g,
         (whole, specs: string) => {
           const lines: string[] = [];
-          for (const spec of specs.split(',')) {
-            const [name, local] = spec.trim().split(/\s+as\s+/);
+          for (const specifier of specs.split(',')) {
+            const [name, local] = specifier.trim().split(/\s+as\s+/);
             if (!name) continue;
             const target = table.get(name);
             if (!target) return whole;
