@@ -1,38 +1,15 @@
 // The robot detail against the in-process sandbox (signed in, seeded robots and PIDs).
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import axios from 'axios';
-import { gInitDp } from 'dp';
-import { nav, PageStackHost } from 'platform';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startContentSandbox, type ContentSandbox } from '../../../test/contentSandbox';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { nav } from 'platform';
+import { describe, expect, it, vi } from 'vitest';
+import { useScreenSandbox } from '../../../test/screenSandbox';
 import { Device } from '../../bean/device';
 import { PageDeviceDetail } from './PageDeviceDetail';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('bw_comm', async (original) => ({ ...(await original<typeof import('bw_comm')>()), toast }));
 
-let env: ContentSandbox;
-
-beforeAll(async () => {
-  axios.defaults.adapter = 'http';
-  gInitDp(375);
-  env = await startContentSandbox();
-});
-afterAll(async () => {
-  await env.close();
-});
-beforeEach(async () => {
-  await env.reset();
-  toast.mockReset();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  render(<PageStackHost />);
-  return () => {
-    act(() => {
-      nav.pushNamedAndRemoveAll(<p>home</p>);
-    });
-    vi.restoreAllMocks();
-  };
-});
+const env = useScreenSandbox({ onReset: () => toast.mockReset() });
 
 const robot = (weixin_id: number) =>
   Device.fromJson({

@@ -1,10 +1,7 @@
 // The robot list and its search page against the in-process sandbox (signed in, 12 seeded robots).
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import axios from 'axios';
-import { gInitDp } from 'dp';
-import { nav, PageStackHost } from 'platform';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startContentSandbox, type ContentSandbox } from '../../../test/contentSandbox';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { openPage, useScreenSandbox } from '../../../test/screenSandbox';
 import type { DeviceLimit } from '../../bean/device';
 import { loadDevicesPage, ValueNotifier } from './DevicesView';
 import { PageDevices } from './PageDevices';
@@ -16,35 +13,9 @@ vi.mock('bw_comm', async (original) => ({ ...(await original<typeof import('bw_c
 const LIMIT = 'supplier/moments/weixins/limit';
 const LIST = 'supplier/moments/weixins/taobao';
 
-let env: ContentSandbox;
+const env = useScreenSandbox({ onReset: () => toast.mockReset() });
 
-beforeAll(async () => {
-  axios.defaults.adapter = 'http';
-  gInitDp(375);
-  env = await startContentSandbox();
-});
-afterAll(async () => {
-  await env.close();
-});
-beforeEach(async () => {
-  await env.reset();
-  toast.mockReset();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  render(<PageStackHost />);
-  return () => {
-    act(() => {
-      nav.pushNamedAndRemoveAll(<p>home</p>);
-    });
-    vi.restoreAllMocks();
-  };
-});
-
-const open = (page: React.ReactElement) => {
-  act(() => {
-    nav.pushNamedAndRemoveAll(<p>home</p>);
-    nav.push(page);
-  });
-};
+const open = openPage;
 const apiPaths = async () => (await env.sb.apiRequests()).map((r) => r.path);
 const countRow = () => screen.getByTestId('device-count-row');
 

@@ -1,41 +1,19 @@
 // The material library, its search and its editor against the in-process sandbox (signed in, seeded materials).
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import axios from 'axios';
-import { gInitDp } from 'dp';
-import { nav, PageStackHost } from 'platform';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startContentSandbox, type ContentSandbox } from '../../../test/contentSandbox';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { nav } from 'platform';
+import { describe, expect, it, vi } from 'vitest';
+import { useScreenSandbox } from '../../../test/screenSandbox';
 import { PageMaterialRepo } from './PageMaterialRepo';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('bw_comm', async (original) => ({ ...(await original<typeof import('bw_comm')>()), toast }));
 
 const PATH = 'supplier/moments/material';
-let env: ContentSandbox;
-
-beforeAll(async () => {
-  axios.defaults.adapter = 'http';
-  gInitDp(375);
-  env = await startContentSandbox();
-});
-afterAll(async () => {
-  await env.close();
-});
-beforeEach(async () => {
-  await env.reset();
-  toast.mockReset();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  render(<PageStackHost />);
-  return () => {
-    act(() => {
-      nav.pushNamedAndRemoveAll(<p>home</p>);
-    });
-    vi.restoreAllMocks();
-  };
-});
+const env = useScreenSandbox({ onReset: () => toast.mockReset() });
 
 const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms));
-const requests = async (method: string) => (await env.sb.apiRequests(PATH)).filter((r) => r.method === method);
+const requests = async (method: string) =>
+  (await env.sb.apiRequests(PATH)).filter((r) => r.method === method);
 const texts = () => [...document.querySelectorAll('.content-card .content-text')].map((e) => e.textContent);
 const cardOf = (text: string) =>
   [...document.querySelectorAll<HTMLElement>('.content-card')].find((c) => c.textContent.includes(text))!;

@@ -1,13 +1,8 @@
 // The posting history and its search page against the in-process sandbox (signed in, 6 seeded jobs).
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import axios from 'axios';
-import { gInitDp } from 'dp';
-import { nav, PageStackHost } from 'platform';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startContentSandbox, type ContentSandbox } from '../../../test/contentSandbox';
-import { BwLoadViewGlobalConfig } from 'bw_widget';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { openPage, useScreenSandbox } from '../../../test/screenSandbox';
 import { argb } from '../../component/util/color';
-import { NoDataView } from '../../widget/NoDataView';
 import { PageMoments } from './PageMoments';
 import { PageMomentSearch } from './PageMomentSearch';
 
@@ -18,38 +13,9 @@ const LIST = 'supplier/moments/publish';
 const CANCEL = 'supplier/moments/publish/cancel';
 const DETAIL = 'supplier/moments/publish/detail';
 
-let env: ContentSandbox;
+const env = useScreenSandbox({ noDataView: true, onReset: () => toast.mockReset() });
 
-beforeAll(async () => {
-  axios.defaults.adapter = 'http';
-  gInitDp(375);
-  // As the app installs it at start-up.
-  BwLoadViewGlobalConfig.instance = new BwLoadViewGlobalConfig({ noDataBuilder: () => <NoDataView /> });
-  env = await startContentSandbox();
-});
-afterAll(async () => {
-  BwLoadViewGlobalConfig.instance = undefined;
-  await env.close();
-});
-beforeEach(async () => {
-  await env.reset();
-  toast.mockReset();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  render(<PageStackHost />);
-  return () => {
-    act(() => {
-      nav.pushNamedAndRemoveAll(<p>home</p>);
-    });
-    vi.restoreAllMocks();
-  };
-});
-
-const open = (page: React.ReactElement) => {
-  act(() => {
-    nav.pushNamedAndRemoveAll(<p>home</p>);
-    nav.push(page);
-  });
-};
+const open = openPage;
 const job = (id: number) => screen.getByTestId(`moment-${String(id)}`);
 const badge = (id: number) => job(id).querySelector<HTMLElement>('.moment-status')!;
 const action = (id: number) => job(id).querySelector<HTMLElement>('button')!;

@@ -1,15 +1,10 @@
 // The product library screens against the in-process sandbox (signed in; seeded products and category tabs).
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import axios from 'axios';
-import { BwLoadViewGlobalConfig } from 'bw_widget';
-import { gInitDp } from 'dp';
-import { nav, PageStackHost } from 'platform';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startContentSandbox, type ContentSandbox } from '../../../test/contentSandbox';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { openPage, useScreenSandbox } from '../../../test/screenSandbox';
 import { PlStringTab } from '../../component/tab/PlTab';
 import { Platform } from '../../ds/platform';
 import { PlatformTab, PlatformTabBundle } from '../../ds/platformTab';
-import { NoDataView } from '../../widget/NoDataView';
 import { PageProducts } from './PageProducts';
 import { PageProductsSearch } from './PageProductsSearch';
 import { ProductsViewController } from './ProductsView';
@@ -22,37 +17,9 @@ const SEARCH = 'robot/products/search';
 const TAOBAO = 'robot/products';
 const TABS = 'supplier/product/tab';
 
-let env: ContentSandbox;
+const env = useScreenSandbox({ noDataView: true, onReset: () => toast.mockReset() });
 
-beforeAll(async () => {
-  axios.defaults.adapter = 'http';
-  gInitDp(375);
-  BwLoadViewGlobalConfig.instance = new BwLoadViewGlobalConfig({ noDataBuilder: () => <NoDataView /> });
-  env = await startContentSandbox();
-});
-afterAll(async () => {
-  BwLoadViewGlobalConfig.instance = undefined;
-  await env.close();
-});
-beforeEach(async () => {
-  await env.reset();
-  toast.mockReset();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  render(<PageStackHost />);
-  return () => {
-    act(() => {
-      nav.pushNamedAndRemoveAll(<p>home</p>);
-    });
-    vi.restoreAllMocks();
-  };
-});
-
-const open = (page: React.ReactElement) => {
-  act(() => {
-    nav.pushNamedAndRemoveAll(<p>home</p>);
-    nav.push(page);
-  });
-};
+const open = openPage;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The product list requests so far, as [path, query] with page_size left out. */
 const listRequests = async () =>

@@ -1,10 +1,8 @@
 // The affiliate account lists, their search and an account's detail against the in-process sandbox.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import axios from 'axios';
-import { gInitDp } from 'dp';
-import { nav, PageStackHost } from 'platform';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startContentSandbox, type ContentSandbox } from '../../../test/contentSandbox';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { nav } from 'platform';
+import { describe, expect, it, vi } from 'vitest';
+import { openPage, useScreenSandbox } from '../../../test/screenSandbox';
 import { PlStringTab } from '../../component/tab/PlTab';
 import { Platform } from '../../ds/platform';
 import { PageUnionDetail, unionPlatform } from './PageUnionDetail';
@@ -18,35 +16,9 @@ import { UnionJd, UnionPdd, UnionTaobao } from '../../bean/union';
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('bw_comm', async (original) => ({ ...(await original<typeof import('bw_comm')>()), toast }));
 
-let env: ContentSandbox;
+const env = useScreenSandbox({ onReset: () => toast.mockReset() });
 
-beforeAll(async () => {
-  axios.defaults.adapter = 'http';
-  gInitDp(375);
-  env = await startContentSandbox();
-});
-afterAll(async () => {
-  await env.close();
-});
-beforeEach(async () => {
-  await env.reset();
-  toast.mockReset();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  render(<PageStackHost />);
-  return () => {
-    act(() => {
-      nav.pushNamedAndRemoveAll(<p>home</p>);
-    });
-    vi.restoreAllMocks();
-  };
-});
-
-const open = (page: React.ReactElement) => {
-  act(() => {
-    nav.pushNamedAndRemoveAll(<p>home</p>);
-    nav.push(page);
-  });
-};
+const open = openPage;
 const requests = async () => (await env.sb.apiRequests()).map((r) => [r.path, Object.fromEntries(r.query)]);
 const tab = (name: string) => {
   act(() => {
