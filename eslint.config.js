@@ -16,7 +16,17 @@ const layerZones = layers.flatMap((layer, i) =>
 );
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'playwright-report', 'test-results', 'public', '.sandbox-data'] },
+  {
+    ignores: [
+      'dist',
+      'dist-harness',
+      'node_modules',
+      'playwright-report',
+      'test-results',
+      'public',
+      '.sandbox-data',
+    ],
+  },
   js.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

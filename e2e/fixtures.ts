@@ -49,14 +49,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const account = DEMO_ACCOUNT;
       await page.request.get(`${api}account/supplier/exists`, { params: { account } });
       const svg = await (
-        await page.request.get(`${api}common/captcha/simple`, { params: { account, time: String(Date.now()) } })
+        await page.request.get(`${api}common/captcha/simple`, {
+          params: { account, time: String(Date.now()) },
+        })
       ).text();
       const code = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('');
       await page.request.put(`${api}common/captcha/sms`, {
         data: { account, simple_captcha: code, scene: 'supplier_login' },
       });
       const sms = (await sandboxClient(sandbox.url).sms())[account]!;
-      const token = await page.request.post(`${api}account/supplier/token`, { data: { account, sms_captcha: sms } });
+      const token = await page.request.post(`${api}account/supplier/token`, {
+        data: { account, sms_captcha: sms },
+      });
       expect(((await token.json()) as { f: string }).f).toBe('1');
     });
   },

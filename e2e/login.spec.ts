@@ -79,7 +79,10 @@ test.describe('login', () => {
     [DEMO_ACCOUNT, '000000', '验证码错误'],
     ['13900000000', '123456', '13900000000没有注册'],
   ] as const) {
-    test(`${account} with code ${code}: the toast "${message}" and the login page stays`, async ({ page, open }) => {
+    test(`${account} with code ${code}: the toast "${message}" and the login page stays`, async ({
+      page,
+      open,
+    }) => {
       await open(page);
       await page.getByPlaceholder('请输入账号').fill(account);
       await page.getByPlaceholder('请输入验证码').fill(code);

@@ -25,7 +25,10 @@ test.describe('material library', () => {
     await tab(page, '视频').click();
     await expect(texts(page)).toHaveText(['开箱视频来啦，看看这款电饭煲怎么样']);
     await tab(page, '图片').click();
-    await expect(texts(page)).toHaveText(['坚果礼盒到货，送礼自用都合适', '夏日防晒必备，冰丝面料穿上就凉快']);
+    await expect(texts(page)).toHaveText([
+      '坚果礼盒到货，送礼自用都合适',
+      '夏日防晒必备，冰丝面料穿上就凉快',
+    ]);
     const types = (await sb.apiRequests(PATH)).map((r) => new Map(r.query).get('material_type'));
     expect(types).toEqual(['', '3', '2']);
   });

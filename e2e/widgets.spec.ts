@@ -31,14 +31,25 @@ test.describe('swipe-to-delete row', () => {
 
   test('a refusal toasts and keeps the row; a success reports once', async ({ page, sb }) => {
     await page.goto('/__harness/?view=swipe');
-    await sb.script({ method: 'DELETE', path: 'supplier/moments/weixins/taobao', f: '0', m: '机器人在线，不能删除' });
+    await sb.script({
+      method: 'DELETE',
+      path: 'supplier/moments/weixins/taobao',
+      f: '0',
+      m: '机器人在线，不能删除',
+    });
     await swipeLeft(page, 'row-2');
     await page.getByText('删除', { exact: true }).last().click();
     await expect(page.getByText('机器人在线，不能删除')).toBeVisible();
     await expect(page.getByTestId('row-2')).toBeVisible();
     await expect(page.getByTestId('deleted')).toHaveText('');
 
-    await sb.script({ method: 'DELETE', path: 'supplier/moments/weixins/taobao', f: '1', m: '成功', delay: 300 });
+    await sb.script({
+      method: 'DELETE',
+      path: 'supplier/moments/weixins/taobao',
+      f: '1',
+      m: '成功',
+      delay: 300,
+    });
     await swipeLeft(page, 'row-2');
     const action = page.getByText('删除', { exact: true }).last();
     await action.click();
@@ -58,7 +69,9 @@ test.describe('video view', () => {
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 
     await page.getByTestId('video-box').click();
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0))
+      .toBe(true);
     await expect(page.locator('[data-playing="true"]')).toBeVisible();
 
     await page.getByTestId('video-box').click();
@@ -74,7 +87,9 @@ test.describe('video view', () => {
       v.currentTime = 9.6;
       return v.play();
     });
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 5000 }).toBe(0);
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 5000 })
+      .toBe(0);
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   });
 });

@@ -30,7 +30,9 @@ export const page = (rows, query) => {
 function loadSeed() {
   const dir = join(here, 'seed');
   const seed = {};
-  for (const f of readdirSync(dir).filter((n) => n.endsWith('.json')).sort()) {
+  for (const f of readdirSync(dir)
+    .filter((n) => n.endsWith('.json'))
+    .sort()) {
     seed[f.slice(0, -5)] = JSON.parse(readFileSync(join(dir, f), 'utf8'));
   }
   return seed;
@@ -40,7 +42,9 @@ async function loadRouteModules() {
   const dir = join(here, 'routes');
   if (!existsSync(dir)) return [];
   const mods = [];
-  for (const f of readdirSync(dir).filter((n) => n.endsWith('.mjs')).sort()) {
+  for (const f of readdirSync(dir)
+    .filter((n) => n.endsWith('.mjs'))
+    .sort()) {
     mods.push(await import(join(dir, f)));
   }
   return mods;
@@ -63,7 +67,9 @@ function parseMultipart(headers, buf) {
     bb.on('file', (name, stream, filename, _enc, mimetype) => {
       const chunks = [];
       stream.on('data', (c) => chunks.push(c));
-      stream.on('end', () => files.push({ name, filename, contentType: mimetype, data: Buffer.concat(chunks) }));
+      stream.on('end', () =>
+        files.push({ name, filename, contentType: mimetype, data: Buffer.concat(chunks) }),
+      );
     });
     bb.on('finish', () => resolve({ fields, files }));
     bb.on('error', reject);
@@ -158,7 +164,12 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', robots, quiet
     if (body && typeof body === 'object' && Array.isArray(body.files)) {
       parsed = {
         fields: body.fields,
-        files: body.files.map((f) => ({ name: f.name, filename: f.filename, contentType: f.contentType, size: f.data.length })),
+        files: body.files.map((f) => ({
+          name: f.name,
+          filename: f.filename,
+          contentType: f.contentType,
+          size: f.data.length,
+        })),
       };
     } else if (Buffer.isBuffer(body)) parsed = null;
     const entry = {
@@ -191,7 +202,8 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', robots, quiet
     if (s) {
       if (s.delay) await new Promise((r) => setTimeout(r, s.delay));
       reply.code(s.status ?? 200);
-      if (s.raw !== undefined) return reply.type(s.contentType ?? 'application/json; charset=utf-8').send(s.raw);
+      if (s.raw !== undefined)
+        return reply.type(s.contentType ?? 'application/json; charset=utf-8').send(s.raw);
       if (s.f !== undefined || s.m !== undefined || s.d !== undefined || s.e !== undefined) {
         const env = { f: s.f ?? '1' };
         if (s.m !== undefined) env.m = s.m;
@@ -216,7 +228,8 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', robots, quiet
   app.get('/__sandbox/requests', async () => ctx.requests);
   app.post('/__sandbox/script', async (req) => {
     const list = Array.isArray(req.body) ? req.body : [req.body];
-    for (const s of list) ctx.scripts.push({ ...s, method: String(s.method).toUpperCase(), times: s.times ?? 1 });
+    for (const s of list)
+      ctx.scripts.push({ ...s, method: String(s.method).toUpperCase(), times: s.times ?? 1 });
     return { ok: true };
   });
   app.get('/__sandbox/sms', async () => ctx.sms);
@@ -262,7 +275,9 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', robots, quiet
   if (existsSync(dist)) {
     await app.register(fastifyStatic, { root: dist, prefix: '/', decorateReply: false, index: 'index.html' });
   } else {
-    app.get('/', async (_req, reply) => reply.type('text/plain').send('The console is not built: run npm run build.'));
+    app.get('/', async (_req, reply) =>
+      reply.type('text/plain').send('The console is not built: run npm run build.'),
+    );
   }
 
   for (const m of routeModules) m.default?.(route, ctx);

@@ -6,10 +6,14 @@ const sandbox = spawn(process.execPath, [fileURLToPath(new URL('../sandbox/main.
   stdio: 'inherit',
   env: { ...process.env, PORT: '8787' },
 });
-const vite = spawn(process.execPath, [fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url))], {
-  stdio: 'inherit',
-  env: { ...process.env, SANDBOX_PROXY: 'http://127.0.0.1:8787' },
-});
+const vite = spawn(
+  process.execPath,
+  [fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url))],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, SANDBOX_PROXY: 'http://127.0.0.1:8787' },
+  },
+);
 const stop = () => {
   sandbox.kill('SIGTERM');
   vite.kill('SIGTERM');

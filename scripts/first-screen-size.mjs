@@ -27,4 +27,6 @@ for (const file of seen) {
 }
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const lazy = Object.values(manifest).filter((c) => c.isDynamicEntry).length;
-console.log(`First-screen JS: ${kb(gz)} gzipped (${kb(raw)} raw) in ${seen.size} file(s); ${lazy} lazy chunk(s).`);
+console.log(
+  `First-screen JS: ${kb(gz)} gzipped (${kb(raw)} raw) in ${seen.size} file(s); ${lazy} lazy chunk(s).`,
+);

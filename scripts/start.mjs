@@ -6,10 +6,14 @@ const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.me
 const build = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn(process.execPath, [fileURLToPath(new URL('../sandbox/main.mjs', import.meta.url)), ...process.argv.slice(2)], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, PORT: process.env.PORT ?? '8787' },
-});
+const server = spawn(
+  process.execPath,
+  [fileURLToPath(new URL('../sandbox/main.mjs', import.meta.url)), ...process.argv.slice(2)],
+  {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, PORT: process.env.PORT ?? '8787' },
+  },
+);
 server.stdout.setEncoding('utf8');
 server.stdout.on('data', (text) => {
   process.stdout.write(text);

@@ -1,4 +1,12 @@
-import { jsonSafeToInt, jsonSafeToString, readArray, readObject, readString, requireObject, type JsonObject } from './json';
+import {
+  jsonSafeToInt,
+  jsonSafeToString,
+  readArray,
+  readObject,
+  readString,
+  requireObject,
+  type JsonObject,
+} from './json';
 
 /** The reply envelope of the backend: status "f" ("1" = success), message "m", payload "d". */
 export class Brimlow<T> {

@@ -103,6 +103,10 @@ export function beanClass<S extends Schema>(schema: S) {
 }
 
 /** Builds a bean of class `Cls` from JSON through its schema. */
-export function fromJsonWith<T extends object, S extends Schema>(Cls: new () => T, schema: S, json: unknown): T {
+export function fromJsonWith<T extends object, S extends Schema>(
+  Cls: new () => T,
+  schema: S,
+  json: unknown,
+): T {
   return Object.assign(new Cls(), readRow(json, schema));
 }

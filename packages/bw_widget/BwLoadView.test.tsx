@@ -121,7 +121,9 @@ describe('BwLoadView', () => {
   it('keeps the views of its first build', () => {
     const controller = new LoadController();
     const { rerender } = render(<BwLoadView controller={controller} dataBuilder={() => null} />);
-    rerender(<BwLoadView controller={controller} dataBuilder={() => null} noDataView={<span>后来的</span>} />);
+    rerender(
+      <BwLoadView controller={controller} dataBuilder={() => null} noDataView={<span>后来的</span>} />,
+    );
     act(() => controller.showNoData());
     expect(screen.getByText('没有找到数据。')).toBeTruthy();
     expect(screen.queryByText('后来的')).toBeNull();

@@ -74,7 +74,10 @@ export class PageStack {
   }
 
   /** Opens an overlay over the current page; `render` receives the overlay's own close function. */
-  showOverlay<T>(render: (close: (value?: T) => void) => ReactNode, options?: OverlayOptions): EntryHandle<T> {
+  showOverlay<T>(
+    render: (close: (value?: T) => void) => ReactNode,
+    options?: OverlayOptions,
+  ): EntryHandle<T> {
     return this.open<T>('overlay', render, undefined, options?.dismissible ?? true);
   }
 

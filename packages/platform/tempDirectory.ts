@@ -27,7 +27,9 @@ export async function tempDirectorySize(): Promise<number> {
 
 /** Deletes everything in the temporary directory. */
 export async function clearTempDirectory(): Promise<void> {
-  const { files } = await Filesystem.readdir({ directory: Directory.Cache, path: '' }).catch(() => ({ files: [] }));
+  const { files } = await Filesystem.readdir({ directory: Directory.Cache, path: '' }).catch(() => ({
+    files: [],
+  }));
   for (const f of files) {
     await Filesystem.rmdir({ directory: Directory.Cache, path: f.name, recursive: true }).catch(() =>
       Filesystem.deleteFile({ directory: Directory.Cache, path: f.name }),

@@ -78,12 +78,15 @@ describe('sign-in', () => {
     expect(await paths()).toEqual([]);
   });
 
-  it.each([['1380013800'], ['abc'], ['23800138000']])('%j: "请输入正确的手机号", no request', async (phone) => {
-    type('请输入账号', phone);
-    fireEvent.click(screen.getByRole('button', { name: '登录' }));
-    expect(toast).toHaveBeenCalledWith('请输入正确的手机号');
-    expect(await paths()).toEqual([]);
-  });
+  it.each([['1380013800'], ['abc'], ['23800138000']])(
+    '%j: "请输入正确的手机号", no request',
+    async (phone) => {
+      type('请输入账号', phone);
+      fireEvent.click(screen.getByRole('button', { name: '登录' }));
+      expect(toast).toHaveBeenCalledWith('请输入正确的手机号');
+      expect(await paths()).toEqual([]);
+    },
+  );
 
   it('judges and sends the number as typed: with blanks it is an unknown account', async () => {
     type('请输入账号', ` ${DEMO_ACCOUNT}`);
@@ -92,7 +95,10 @@ describe('sign-in', () => {
       expect(toast).toHaveBeenCalledWith(` ${DEMO_ACCOUNT}没有注册`);
     });
     const [exists] = await env.sb.apiRequests();
-    expect(exists).toMatchObject({ path: 'account/supplier/exists', query: [['account', ` ${DEMO_ACCOUNT}`]] });
+    expect(exists).toMatchObject({
+      path: 'account/supplier/exists',
+      query: [['account', ` ${DEMO_ACCOUNT}`]],
+    });
     expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
   });
 

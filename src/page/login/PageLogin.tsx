@@ -64,7 +64,10 @@ export function PageLogin() {
     smsController.beginCount();
     try {
       (await ds.captureSms(account, captcha)).requireSuccess();
-      toast(`验证码已发送至尾号${phoneEnd(account)}的手机\n请注意查收`, { gravity: 'center', toastLength: 'long' });
+      toast(`验证码已发送至尾号${phoneEnd(account)}的手机\n请注意查收`, {
+        gravity: 'center',
+        toastLength: 'long',
+      });
     } catch (e) {
       handleCatchError(e, nav);
       smsController.stopCount();
@@ -105,7 +108,13 @@ export function PageLogin() {
           'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
     >
-      <div style={{ padding: `${gDp(160)}px ${gDp(60)}px ${gDp(60)}px`, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          padding: `${gDp(160)}px ${gDp(60)}px ${gDp(60)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <h1 style={{ margin: 0, fontWeight: 'bold', fontSize: gSp(48), color: argb(0xff333333) }}>
           欢迎来到Mirelle控制台
         </h1>
@@ -127,7 +136,12 @@ export function PageLogin() {
               onClick={() => setPhoneText('')}
               style={{ margin: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
             >
-              <img src={icDel} alt="" draggable={false} style={{ display: 'block', width: gDp(44), height: gDp(44) }} />
+              <img
+                src={icDel}
+                alt=""
+                draggable={false}
+                style={{ display: 'block', width: gDp(44), height: gDp(44) }}
+              />
             </button>
           )}
         </div>

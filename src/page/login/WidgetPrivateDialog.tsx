@@ -17,7 +17,12 @@ export function WidgetPrivateDialog() {
       role="alertdialog"
       aria-modal
       aria-label="隐私政策"
-      style={{ margin: '24px 40px', maxWidth: 'calc(100vw - 80px)', maxHeight: 'calc(100% - 48px)', display: 'flex' }}
+      style={{
+        margin: '24px 40px',
+        maxWidth: 'calc(100vw - 80px)',
+        maxHeight: 'calc(100% - 48px)',
+        display: 'flex',
+      }}
     >
       <div
         style={{

@@ -73,7 +73,9 @@ export function MaterialsView({ initialTab, autoLoad, controller, keyword, noDat
             onEdited={() => {
               controller.refresh({ showLoading: false });
             }}
-            openEditor={(material) => nav.pushForResult<number>(<PageAddOrEditMaterial material={material} />)}
+            openEditor={(material) =>
+              nav.pushForResult<number>(<PageAddOrEditMaterial material={material} />)
+            }
             onSend={(material) => {
               comeSendSns(nav, { material });
             }}

@@ -29,7 +29,10 @@ export function PageMaterialRepo() {
         background: colorPageBackground,
       }}
     >
-      <PlAppBar titleText="素材库" rightButton={{ text: '添加素材', onTap: () => void handleTapAddMaterial() }} />
+      <PlAppBar
+        titleText="素材库"
+        rightButton={{ text: '添加素材', onTap: () => void handleTapAddMaterial() }}
+      />
       <PlFakeSearchBar
         hint="请输入关键字搜索"
         onTap={() => {

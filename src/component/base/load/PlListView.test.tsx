@@ -67,8 +67,7 @@ const wheelDown = () => {
 const footer = () => document.querySelector('.pl-list-footer')!;
 const shownIds = () => [...document.querySelectorAll('li')].map((li) => li.textContent);
 
-const pagesAsked = async () =>
-  (await sc.apiRequests(PATH)).map((r) => Object.fromEntries(r.query).page);
+const pagesAsked = async () => (await sc.apiRequests(PATH)).map((r) => Object.fromEntries(r.query).page);
 const settle = (ms = 250) => new Promise((r) => setTimeout(r, ms));
 
 const script = (replies: Omit<SandboxScript, 'method' | 'path'>[]) =>
@@ -86,7 +85,9 @@ const loader = async (page: number) => {
   return readRows(await res.json());
 };
 
-function renderList(props: Partial<PlListViewProps<Row>> = {}): RenderResult & { controller: PlListViewController } {
+function renderList(
+  props: Partial<PlListViewProps<Row>> = {},
+): RenderResult & { controller: PlListViewController } {
   const controller = props.controller ?? new PlListViewController();
   const view = render(
     <ConfigProvider locale={enUS}>
@@ -262,7 +263,10 @@ describe('paging', () => {
   });
 
   it('a scroll toward the end that brings the footer into view asks the next page', async () => {
-    await script([{ d: rows(1, 50), e: { total: 120 } }, { d: rows(51, 100), e: { total: 120 } }]);
+    await script([
+      { d: rows(1, 50), e: { total: 120 } },
+      { d: rows(51, 100), e: { total: 120 } },
+    ]);
     renderList();
     await screen.findByText('r50');
     footerInView(false);

@@ -29,7 +29,13 @@ export type PlListViewProps<T> = {
  * The paged list: pull down to reload page 1, reach the end to load the next page, until the reply says that
  * every row is there. Fills the rest of its parent (or its height) and scrolls itself.
  */
-export function PlListView<T>({ listBuilder, pageLoader, controller, noDataView, autoLoad = true }: PlListViewProps<T>) {
+export function PlListView<T>({
+  listBuilder,
+  pageLoader,
+  controller,
+  noDataView,
+  autoLoad = true,
+}: PlListViewProps<T>) {
   const [state] = useState(() => new PlListViewState<T>(controller, pageLoader));
   // The loader is read at each call, so that it sees the owner's current filters.
   state.pageLoader = pageLoader;

@@ -75,7 +75,10 @@ export class PlListViewState<T> extends ExposeStateState {
    * Loads one page. Page 1 supersedes every load under way; a next page is asked only while nothing else
    * loads. Never rejects: failures go to handleCatchError and show the error view.
    */
-  loadData(page: number, { showLoadingInPage1 = false }: { showLoadingInPage1?: boolean } = {}): Promise<void> {
+  loadData(
+    page: number,
+    { showLoadingInPage1 = false }: { showLoadingInPage1?: boolean } = {},
+  ): Promise<void> {
     if (this._disposed) return Promise.resolve();
     if (page === 1) {
       this._generation += 1;
