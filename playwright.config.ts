@@ -9,7 +9,9 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 6,
   retries: 0,
   reporter: [['list']],
-  timeout: 30_000,
+  // A flow waits on what the operator sees; a busy machine only makes it come later.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   use: {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

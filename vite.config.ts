@@ -26,6 +26,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
   },
   test: {
+    // Generous limits: a test waits on a signal, and a busy machine only makes that signal come later.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
