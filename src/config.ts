@@ -3,6 +3,12 @@ const env = import.meta.env;
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
 
+/** A setting in seconds as milliseconds; absent, unreadable or not positive: the default. */
+const seconds = (text: string | undefined, fallback: number): number => {
+  const n = Number(text);
+  return (text ?? '').trim() !== '' && Number.isFinite(n) && n > 0 ? n * 1000 : fallback * 1000;
+};
+
 export const config = {
   get apiBase(): string {
     return withSlash((env.VITE_API_BASE as string | undefined) || '/api/');
@@ -24,6 +30,14 @@ export const config = {
   },
   get appTitle(): string {
     return (env.VITE_APP_TITLE as string | undefined) || '朋友圈助手';
+  },
+  /** Time limit of a backend or storage request, in ms. */
+  get requestTimeout(): number {
+    return seconds(env.VITE_REQUEST_TIMEOUT as string | undefined, 20);
+  },
+  /** Time limit of an upload without progress, in ms. */
+  get uploadTimeout(): number {
+    return seconds(env.VITE_UPLOAD_TIMEOUT as string | undefined, 120);
   },
   get appVersion(): string {
     return (env.VITE_APP_VERSION as string | undefined) || '1.0.0';

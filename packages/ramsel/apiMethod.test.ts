@@ -288,4 +288,80 @@ describe('credentials in the log', () => {
     expect(text).toBe(reply);
     expect(lines.at(-1)).toBe('response: {"f":"1","m":"成功","d":{"token":"******","expires":"3600"}}');
   });
+
+  it.each<{
+    name: string;
+    method: string;
+    path: string;
+    options: ApiMethodOptions;
+    reply: string;
+    request: string;
+    response: string;
+    secrets: string[];
+  }>([
+    {
+      name: 'the picture code of the SMS request',
+      method: 'PUT',
+      path: 'common/captcha/sms',
+      options: { fields: { account: '138', simple_captcha: 'x7K2', scene: 'supplier_login' } },
+      reply: '{"f":"1","m":"成功"}',
+      request: 'field: {account: 138, simple_captcha: ******, scene: supplier_login}, query: null',
+      response: '{"f":"1","m":"成功"}',
+      secrets: ['x7K2'],
+    },
+    {
+      name: 'a sign-in reply with a token deep inside',
+      method: 'POST',
+      path: 'account/supplier/token',
+      options: { fields: { account: '138', sms_captcha: '975310' } },
+      reply: '{"f":"1","d":{"user":{"name":"token","token":"tk-\\"deep"},"list":[{"token": 42}]}}',
+      request: 'field: {account: 138, sms_captcha: ******}, query: null',
+      response: '{"f":"1","d":{"user":{"name":"token","token":"******"},"list":[{"token": "******"}]}}',
+      secrets: ['975310', 'tk-', '42'],
+    },
+    {
+      name: 'codes and tokens in a reply of any path',
+      method: 'GET',
+      path: 'account/supplier',
+      options: {},
+      reply: '{"f":"1","d":{"sms_captcha":"111222","simple_captcha":"ab12","account":"138"}}',
+      request: ', query: null',
+      response: '{"f":"1","d":{"sms_captcha":"******","simple_captcha":"******","account":"138"}}',
+      secrets: ['111222', 'ab12'],
+    },
+    {
+      name: 'a token in the query',
+      method: 'GET',
+      path: 'x/q',
+      options: { queries: { token: 'q-secret', page: '1' } },
+      reply: '{}',
+      request: ', query: {token: ******, page: 1}',
+      response: '{}',
+      secrets: ['q-secret'],
+    },
+    {
+      name: 'credentials nested in a JSON body',
+      method: 'POST',
+      path: 'x/nested',
+      options: { fields: { outer: { token: 'n-secret', list: [{ sms_captcha: '654321' }, 'token'] } } },
+      reply: '{}',
+      request: 'field: {outer: {token: ******, list: [{sms_captcha: ******}, token]}}, query: null',
+      response: '{}',
+      secrets: ['n-secret', '654321'],
+    },
+  ])('masks $name in the log, and sends and yields it intact', async (c) => {
+    await sc.script({ method: c.method, path: c.path, raw: c.reply });
+    const text = await new ApiMethod(c.method, c.path, c.options).send(client);
+    expect(text).toBe(c.reply);
+
+    const sent = await lastRequest(c.path);
+    for (const secret of c.secrets.filter((s) => !c.reply.includes(s)))
+      expect(sent.rawBody + JSON.stringify(sent.query)).toContain(secret);
+    const logged = lines.filter((l) => !l.startsWith('formUrlEncoded: '));
+    expect(logged).toEqual([
+      `${c.method.toLowerCase()} ${base}${c.path} ${c.request}`,
+      `response: ${c.response}`,
+    ]);
+    for (const secret of c.secrets) expect(logged.join('\n')).not.toContain(secret);
+  });
 });

@@ -1,8 +1,9 @@
 import { AxiosHeaders, type AxiosProgressEvent } from 'axios';
 import { debugPrint, logi } from './log';
-import { maskCredentialFields, maskReplyToken } from './mask';
+import { maskCredentialFields, maskCredentials } from './mask';
 import type { Ramsel } from './ramsel';
 import { state } from './state';
+import { withTimeLimit } from './timeLimit';
 
 /** A file to upload: what the media picker gives, or the path of a local file. */
 export type ApiMethodFile = Blob | string;
@@ -16,9 +17,6 @@ export interface ApiMethodOptions {
   onSendProgress?: (sent: number, total: number) => void;
   queries?: Record<string, string>;
 }
-
-// The one reply that carries a credential.
-const UPLOAD_CONFIG_PATH = 'supplier/upload/config';
 
 const valueText = (value: unknown): string => {
   if (value === null || value === undefined) return 'null';
@@ -108,24 +106,35 @@ export class ApiMethod {
     }
 
     const field = this.isGet ? '' : `field: ${mapText(maskCredentialFields(map))}`;
-    const query = this.queries ? mapText(this.queries) : 'null';
+    const query = this.queries ? mapText(maskCredentialFields(this.queries)) : 'null';
     logi(`${method.toLowerCase()} ${client.baseUrl}${this.path} ${field}, query: ${query}`);
 
     const progress = this.onSendProgress;
-    const response = await client.http.request<unknown>({
-      url: this.path,
-      method,
-      headers,
-      params: this.queries,
-      data,
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      onUploadProgress: progress ? (e: AxiosProgressEvent) => progress(e.loaded, e.total ?? -1) : undefined,
-    });
+    const isUpload = data instanceof FormData;
+    const response = await withTimeLimit(isUpload ? client.uploadTimeout : client.timeout, (signal, extend) =>
+      client.http.request<unknown>({
+        url: this.path,
+        method,
+        headers,
+        params: this.queries,
+        data,
+        responseType: 'text',
+        transformResponse: [(d: unknown) => d],
+        signal,
+        // The limit is the one above.
+        timeout: 0,
+        onUploadProgress: progress
+          ? (e: AxiosProgressEvent) => {
+              // A slow upload that keeps moving is not cut off.
+              if (isUpload) extend();
+              progress(e.loaded, e.total ?? -1);
+            }
+          : undefined,
+      }),
+    );
     const raw = response.data;
     const text = typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : JSON.stringify(raw);
-    const shown = this.path.replace(/^\//, '') === UPLOAD_CONFIG_PATH ? maskReplyToken(text) : text;
-    logi(`response: ${shown}`);
+    logi(`response: ${maskCredentials(text)}`);
     return text;
   }
 

@@ -4,3 +4,4 @@ export * from './cookieJar';
 export * from './ramsel';
 export * from './commInterceptor';
 export * from './apiMethod';
+export { RequestTimeoutError } from './timeLimit';

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { CookieJar } from './cookieJar';
 import { state, type Seams } from './state';
+import { DEFAULT_REQUEST_TIMEOUT_MS, DEFAULT_UPLOAD_TIMEOUT_MS, RequestTimeoutError } from './timeLimit';
 
 /** A step around each exchange of a client; a client runs its steps in the order they were added. */
 export interface RamselInterceptor {
@@ -15,7 +16,17 @@ export interface RamselInterceptor {
 export interface RamselOptions {
   enableLog?: boolean;
   persisCookie?: boolean;
+  /** Time limit of a request in ms; absent or not positive: the default. */
+  timeout?: number;
+  /** Time limit of an upload in ms, counted again from each progress report; absent or not positive: the default. */
+  uploadTimeout?: number;
 }
+
+const limitOr = (ms: number | undefined, fallback: number) =>
+  ms !== undefined && Number.isFinite(ms) && ms > 0 ? ms : fallback;
+
+// Requests made on the HTTP client directly (pictures) run under axios's own limit.
+const isAxiosTimeout = (error: unknown) => axios.isAxiosError(error) && error.code === 'ETIMEDOUT';
 
 export type RamselSeams = Seams;
 
@@ -83,13 +94,22 @@ export class Ramsel {
 
   readonly baseUrl: string;
   readonly http: AxiosInstance;
+  readonly timeout: number;
+  readonly uploadTimeout: number;
   private readonly interceptors: RamselInterceptor[] = [];
 
-  // The switches are kept for callers; every client logs and keeps cookies.
-  constructor(baseUrl: string, _options: RamselOptions = {}) {
+  // enableLog and persisCookie are kept for callers; every client logs and keeps cookies.
+  constructor(baseUrl: string, options: RamselOptions = {}) {
     this.baseUrl = baseUrl;
+    this.timeout = limitOr(options.timeout, DEFAULT_REQUEST_TIMEOUT_MS);
+    this.uploadTimeout = limitOr(options.uploadTimeout, DEFAULT_UPLOAD_TIMEOUT_MS);
     // withCredentials: the platform's cookies also go to a backend on another origin (development set-ups).
-    this.http = axios.create({ baseURL: baseUrl, withCredentials: true });
+    this.http = axios.create({
+      baseURL: baseUrl,
+      withCredentials: true,
+      timeout: this.timeout,
+      transitional: { clarifyTimeoutError: true },
+    });
     state.logEnabled = true;
     if (state.cookiePath === '') {
       // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers expect this very text
@@ -109,7 +129,7 @@ export class Ramsel {
       },
       async (error: unknown) => {
         for (const i of this.interceptors) if (i.onError) await i.onError(error);
-        throw error;
+        throw isAxiosTimeout(error) ? new RequestTimeoutError() : error;
       },
     );
   }

@@ -21,7 +21,12 @@ let client: Ramsel | undefined;
 /** Built at the first upload (after Ramsel.init) and kept for the process. */
 function qiniuClient(): Ramsel {
   if (client === undefined) {
-    const c = new Ramsel(config.qiniuUpload, { enableLog: true, persisCookie: true });
+    const c = new Ramsel(config.qiniuUpload, {
+      enableLog: true,
+      persisCookie: true,
+      timeout: config.requestTimeout,
+      uploadTimeout: config.uploadTimeout,
+    });
     // The storage service is another site: the backend's login cookies are not its business.
     c.http.defaults.withCredentials = false;
     client = c;

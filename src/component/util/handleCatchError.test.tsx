@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile';
 import { AxiosError } from 'axios';
 import { Brimlow, BrimlowError } from 'bw_comm';
 import { PageStack } from 'platform';
+import { RequestTimeoutError } from 'ramsel';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { handleCatchError, plRequest } from './handleCatchError';
 
@@ -35,6 +36,7 @@ describe('handleCatchError', () => {
     ['an empty message', envelopeError('0', ''), '未知错误', false],
     ['no message', envelopeError('0'), '未知错误', false],
     ['a thrown text', '该手机号未注册', '该手机号未注册', false],
+    ['a request past its time limit', new RequestTimeoutError(), '请求超时，请检查网络后重试', false],
     ['a transport failure', new AxiosError('timeout of 1000ms exceeded', 'ECONNABORTED'), '发生错误', false],
     [
       'bad JSON text',

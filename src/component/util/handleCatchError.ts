@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import { BrimlowError, toast } from 'bw_comm';
 import type { PageStack } from 'platform';
+import { RequestTimeoutError } from 'ramsel';
 
 /** The navigator of the calling screen (`nav`); without one, a rejected login only shows its toast. */
 export type CatchContext = Pick<PageStack, 'replaceNamed'>;
@@ -35,6 +36,10 @@ export function handleCatchError(error: unknown, context?: CatchContext): void {
   }
   if (typeof error === 'string') {
     toast(error);
+    return;
+  }
+  if (error instanceof RequestTimeoutError) {
+    toast(error.message);
     return;
   }
   if (isProgramFault(error)) {
