@@ -54,16 +54,29 @@ test.describe('media picking and upload', () => {
     await expect(page.getByRole('button', { name: '添加' })).toHaveCount(2);
   });
 
-  test('a refused picture stays masked, is not reported and is not offered', async ({ page, sb, signIn }) => {
+  test('a refused picture shows as failed, is not reported or offered, and uploads again on a tap', async ({
+    page,
+    sb,
+    signIn,
+  }) => {
     await signIn(page);
     await page.goto('/__harness/?view=media&images=1');
     await sb.script({ method: 'POST', path: 'common/upload', f: '0', m: '文件过大' });
     await pick(page, imageAdd(page), picture);
     await expect.poll(async () => (await sb.apiRequests('common/upload')).length).toBe(1);
 
-    await expect(imageTiles(page).nth(1).getByText('上传中..')).toBeVisible();
+    const tile = imageTiles(page).nth(1);
+    const retry = tile.getByRole('button', { name: '上传失败，点击重试' });
+    await expect(retry).toBeVisible();
+    await expect(tile.getByText('上传中..')).toHaveCount(0);
     expect((await read(page)).images).toEqual(['/img/fixtures/product-01.png']);
     await expect(page.getByText('文件过大')).toHaveCount(0);
+
+    await retry.click();
+    await expect(tile.getByTestId('upload-mask')).toHaveCount(0);
+    const { images } = await read(page);
+    expect(images).toHaveLength(2);
+    expect(images[1]).toMatch(/^\/img\/up_[0-9a-f]+\.png$/);
   });
 
   test('a picked video goes to storage and the stored address is offered', async ({ page, sb, signIn }) => {

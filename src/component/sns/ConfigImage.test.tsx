@@ -117,19 +117,46 @@ describe('ConfigImage', () => {
     ['a refused reply', { f: '0', m: '文件过大' }],
     ['a success reply without payload', { f: '1' }],
     ['a transport error', { status: 500 }],
-  ])('keeps the tile masked and reports nothing after %s', async (_name, reply) => {
+  ])('marks the tile failed after %s, reports nothing, and uploads again on a tap', async (_name, reply) => {
     const { controller } = setUp(net(1));
     await env.sb.script({ method: 'POST', path: 'common/upload', ...reply });
     const failed = await pick(png('bad.png'));
     await expect(failed!.done).rejects.toThrow();
     const good = await pick(png('good.png'));
-    const address = await good!.done;
+    const first = await good!.done;
     await waitFor(() => expect(masked(tiles()[2]!)).toBe(false));
 
-    expect(masked(tiles()[1]!)).toBe(true);
-    expect(controller.getImages()).toEqual([...net(1), address]);
+    const tile = tiles()[1]!;
+    const retry = await within(tile).findByRole('button', { name: '上传失败，点击重试' });
+    expect(masked(tile)).toBe(false);
+    expect(controller.getImages()).toEqual([...net(1), first]);
+    expect(controller.pendingUpload()).toBe('failed');
     expect(document.querySelector('.adm-toast-main')).toBeNull();
     expect(screen.queryByText('文件过大')).toBeNull();
+
+    const started = uploads.length;
+    fireEvent.click(retry);
+    expect(masked(tile)).toBe(true);
+    expect(within(tile).queryByRole('button', { name: '上传失败，点击重试' })).toBeNull();
+    expect(controller.pendingUpload()).toBe('uploading');
+    expect(uploads).toHaveLength(started + 1);
+    const again = await uploads[started]!;
+    await waitFor(() => expect(within(tile).queryByTestId('upload-mask')).toBeNull());
+    expect(controller.getImages()).toEqual([...net(1), again, first]);
+    expect(controller.pendingUpload()).toBeUndefined();
+    expect(await env.sb.apiRequests('common/upload')).toHaveLength(3);
+  });
+
+  it('lets a failed tile be deleted, after which nothing holds the post back', async () => {
+    const { controller } = setUp(net(1));
+    await env.sb.script({ method: 'POST', path: 'common/upload', status: 500 });
+    const failed = await pick(png('bad.png'));
+    await expect(failed!.done).rejects.toThrow();
+    await within(tiles()[1]!).findByRole('button', { name: '上传失败，点击重试' });
+    fireEvent.click(within(tiles()[1]!).getByRole('button', { name: '删除' }));
+    expect(tiles()).toHaveLength(1);
+    expect(controller.pendingUpload()).toBeUndefined();
+    expect(controller.getImages()).toEqual(net(1));
   });
 
   it('changes nothing when the picker is cancelled', async () => {

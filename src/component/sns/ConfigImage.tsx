@@ -8,7 +8,7 @@ import { roundBoxDecoration } from '../util/styles';
 import { DeleteWithMaskView } from '../widget/DeleteWithMaskView';
 import { PlImageView } from '../widget/PlImageView';
 import { ConsSns } from './consSns';
-import { ImageUpload } from './MediaCanUpload';
+import { ImageUpload, pendingUpload, type PendingUpload } from './MediaCanUpload';
 import { SendSnsContainer, SendSnsTitle, WidgetAdd } from './sendSnsLayout';
 
 const tileColor = argb(0xffeeeeee);
@@ -59,6 +59,18 @@ class ConfigImageState {
     return this.images.map((i) => i.smartUrl).filter((url) => url !== '');
   }
 
+  pendingUpload(): PendingUpload {
+    return pendingUpload(this.images.map((i) => i.localFile));
+  }
+
+  retry(image: Image): void {
+    if (!image.localFile.isUploadFailed) return;
+    image.doUpload(() => {
+      this.redraw();
+    });
+    this.redraw();
+  }
+
   async addImage(): Promise<void> {
     const file = await mediaPicker.pickImage();
     if (file === undefined) return;
@@ -84,6 +96,11 @@ export class ConfigImageController extends ExposeStateController<ConfigImageStat
   /** Grid order; an entry the editor came with always counts, a picked one once uploaded. */
   getImages(): string[] {
     return this.state?.getImages() ?? [];
+  }
+
+  /** Whether a picked image is still uploading or has failed. */
+  pendingUpload(): PendingUpload {
+    return this.state?.pendingUpload();
   }
 }
 
@@ -115,7 +132,12 @@ export function ConfigImage({ controller, images }: ConfigImageProps) {
         }}
       >
         {state.images.map((image) => (
-          <ImageTile key={image.key} image={image} onDelete={() => state.remove(image)} />
+          <ImageTile
+            key={image.key}
+            image={image}
+            onDelete={() => state.remove(image)}
+            onRetry={() => state.retry(image)}
+          />
         ))}
         {state.images.length < maxImages && (
           <div style={{ ...tileStyle, ...roundBoxDecoration({ color: tileColor }) }}>
@@ -127,7 +149,15 @@ export function ConfigImage({ controller, images }: ConfigImageProps) {
   );
 }
 
-function ImageTile({ image, onDelete }: { image: Image; onDelete: () => void }) {
+function ImageTile({
+  image,
+  onDelete,
+  onRetry,
+}: {
+  image: Image;
+  onDelete: () => void;
+  onRetry: () => void;
+}) {
   return (
     <div data-testid="image-tile" style={{ ...tileStyle, backgroundColor: tileColor, borderRadius: gDp(8) }}>
       {image.isNetImage ? (
@@ -135,7 +165,7 @@ function ImageTile({ image, onDelete }: { image: Image; onDelete: () => void }) 
       ) : (
         <>
           <PlImageView imageUrl={image.localFile.localPath} />
-          {image.localFile.buildMask()}
+          {image.localFile.buildMask(onRetry)}
         </>
       )}
       <DeleteWithMaskView onTap={onDelete} />

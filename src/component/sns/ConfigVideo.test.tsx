@@ -144,21 +144,37 @@ describe('ConfigVideo', () => {
   it.each([
     ['the token is refused', { method: 'GET', path: 'supplier/upload/config', f: '0', m: '无上传权限' }, 0],
     ['the storage fails', { method: 'POST', path: 'qiniu:', status: 500 }, 1],
-  ])('keeps the tile masked, without delete mark, when %s', async (_name, script, stored) => {
-    const { controller } = setUp();
-    await env.sb.script(script);
-    const upload = await pick(webm());
-    await expect(upload!.done).rejects.toThrow();
-    await act(() => Promise.resolve());
+  ])(
+    'marks the tile failed, without delete mark, when %s; a tap uploads again',
+    async (_name, script, stored) => {
+      const { controller } = setUp();
+      await env.sb.script(script);
+      const upload = await pick(webm());
+      await expect(upload!.done).rejects.toThrow();
+      const retry = await screen.findByRole('button', { name: '上传失败，点击重试' });
 
-    expect(masked()).toBe(true);
-    expect(deleteMark()).toBeNull();
-    expect(addTile()).toBeNull();
-    expect(controller.getVideo()).toBe('');
-    expect(screen.queryByText('无上传权限')).toBeNull();
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
-    expect((await env.sb.apiRequests()).filter((r) => r.path === 'qiniu:')).toHaveLength(stored);
-  });
+      expect(masked()).toBe(false);
+      expect(deleteMark()).toBeNull();
+      expect(addTile()).toBeNull();
+      expect(playing()).toMatch(/^blob:/);
+      expect(controller.getVideo()).toBe('');
+      expect(controller.pendingUpload()).toBe('failed');
+      expect(screen.queryByText('无上传权限')).toBeNull();
+      expect(document.querySelector('.adm-toast-main')).toBeNull();
+      expect((await env.sb.apiRequests()).filter((r) => r.path === 'qiniu:')).toHaveLength(stored);
+
+      fireEvent.click(retry);
+      expect(masked()).toBe(true);
+      expect(controller.pendingUpload()).toBe('uploading');
+      expect(uploads).toHaveLength(2);
+      const address = await uploads[1]!;
+      await waitFor(() => expect(deleteMark()).not.toBeNull());
+      expect(masked()).toBe(false);
+      expect(controller.getVideoInList()).toEqual([address]);
+      expect(controller.pendingUpload()).toBeUndefined();
+      expect((await env.sb.apiRequests()).filter((r) => r.path === 'qiniu:')).toHaveLength(stored + 1);
+    },
+  );
 
   it('changes nothing when the picker is cancelled', async () => {
     const { controller } = setUp();

@@ -7,7 +7,7 @@ import { argb } from '../util/color';
 import { DeleteWithMaskView } from '../widget/DeleteWithMaskView';
 import { VideoView } from '../widget/VideoView';
 import { ConsSns } from './consSns';
-import { VideoUpload } from './MediaCanUpload';
+import { VideoUpload, pendingUpload, type PendingUpload } from './MediaCanUpload';
 import { SendSnsContainer, SendSnsTitle, WidgetAdd } from './sendSnsLayout';
 
 const tileColor = argb(0xffeeeeee);
@@ -48,13 +48,27 @@ class ConfigVideoState {
     this.upload = upload;
     this.state = 1;
     this.redraw();
+    this.startUpload(upload);
+  }
+
+  retry(): void {
+    const upload = this.upload;
+    if (this.state !== 1 || !upload?.isUploadFailed) return;
+    this.startUpload(upload);
+    this.redraw();
+  }
+
+  pendingUpload(): PendingUpload {
+    return this.state === 1 && this.upload ? pendingUpload([this.upload]) : undefined;
+  }
+
+  private startUpload(upload: VideoUpload): void {
     upload.upload(
       () => undefined,
       () => {
-        if (this.upload?.isUploadFinish) {
-          this.state = 2;
-          this.redraw();
-        }
+        if (this.upload !== upload) return;
+        if (upload.isUploadFinish) this.state = 2;
+        this.redraw();
       },
     );
   }
@@ -76,6 +90,11 @@ export class ConfigVideoController extends ExposeStateController<ConfigVideoStat
   getVideoInList(): string[] {
     const video = this.getVideo();
     return video === '' ? [] : [video];
+  }
+
+  /** Whether a picked video is still uploading or has failed. */
+  pendingUpload(): PendingUpload {
+    return this.state?.pendingUpload();
   }
 }
 
@@ -124,7 +143,9 @@ function tileContent(state: ConfigVideoState): ReactNode {
       return (
         <>
           <VideoView localPath={upload?.localPath ?? ''} />
-          {upload?.buildMask()}
+          {upload?.buildMask(() => {
+            state.retry();
+          })}
         </>
       );
     case 2:

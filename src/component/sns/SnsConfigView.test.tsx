@@ -302,16 +302,103 @@ describe('checkValidate', () => {
     expect(toastMock.mock.calls).toEqual(message === undefined ? [] : [[message]]);
   });
 
-  it('an image post whose only image is still uploading fails', async () => {
-    ds.upImage = () => new Promise<string>(() => undefined);
-    mediaPicker.use(() => Promise.resolve(new File([new Uint8Array([1])], 'a.png', { type: 'image/png' })));
-    const { controller } = show((c) => SnsConfigView.addMaterial(c));
-    fireEvent.click(screen.getByRole('button', { name: '添加' }));
-    await waitFor(() => expect(imageTiles()).toHaveLength(1));
-    expect(screen.getByText('上传中..')).toBeTruthy();
-    expect(controller.checkValidate()).toBe(false);
-    expect(toastMock.mock.calls).toEqual([['图片朋友圈请上传图片']]);
-    ds.upImage = upImage;
+  describe('with picked media', () => {
+    const upToQiniu = ds.upToQiniu;
+    const media = HTMLMediaElement.prototype;
+    const savedMedia = (['load', 'pause'] as const).map(
+      (k) => [k, Object.getOwnPropertyDescriptor(media, k)] as const,
+    );
+    let replies: { resolve: (url: string) => void; reject: (e: Error) => void }[] = [];
+    const upload = () =>
+      new Promise<string>((resolve, reject) => {
+        replies.push({ resolve, reject });
+      });
+
+    beforeAll(() => {
+      // jsdom plays no media.
+      for (const [k] of savedMedia)
+        Object.defineProperty(media, k, { configurable: true, value: () => undefined });
+    });
+
+    beforeEach(() => {
+      replies = [];
+      ds.upImage = upload;
+      ds.upToQiniu = upload;
+      mediaPicker.use(() =>
+        Promise.resolve(new File([new Uint8Array([1])], 'a.webm', { type: 'video/webm' })),
+      );
+    });
+
+    afterAll(() => {
+      ds.upToQiniu = upToQiniu;
+      for (const [k, d] of savedMedia) if (d) Object.defineProperty(media, k, d);
+    });
+
+    /** Picks one file through the add tile and waits for its upload to start. */
+    const pick = async () => {
+      const started = replies.length;
+      fireEvent.click(screen.getAllByRole('button', { name: '添加' })[0]!);
+      await waitFor(() => expect(replies).toHaveLength(started + 1));
+      return replies[started]!;
+    };
+    const settled = () => act(() => Promise.resolve());
+
+    it.each<[string, string[], ('done' | 'fail' | 'wait')[], string | undefined]>([
+      ['an image still uploading beside an initial one', ['a'], ['wait'], '图片上传中，请稍候'],
+      ['the only image still uploading', [], ['wait'], '图片上传中，请稍候'],
+      ['a failed image beside one still uploading', ['a'], ['wait', 'fail'], '有图片上传失败，请重试或删除'],
+      ['a failed image beside an uploaded one', [], ['done', 'fail'], '有图片上传失败，请重试或删除'],
+      ['uploaded images only', ['a'], ['done', 'done'], undefined],
+    ])('image post with %s', async (_name, initial, outcomes, message) => {
+      const { controller } = show((c) => SnsConfigView.editMaterial(material(2, initial), c));
+      for (const [i, outcome] of outcomes.entries()) {
+        const reply = await pick();
+        if (outcome === 'done') reply.resolve(`/img/up${String(i)}.png`);
+        if (outcome === 'fail') reply.reject(new Error('refused'));
+        await settled();
+      }
+      expect(controller.checkValidate()).toBe(message === undefined);
+      expect(toastMock.mock.calls).toEqual(message === undefined ? [] : [[message]]);
+      if (message === undefined) expect(controller.mediaList).toEqual(['a', '/img/up0.png', '/img/up1.png']);
+    });
+
+    it.each<['wait' | 'fail', string]>([
+      ['wait', '视频上传中，请稍候'],
+      ['fail', '视频上传失败，请点击重试'],
+    ])('video post whose video is %s', async (outcome, message) => {
+      const { controller } = show((c) => SnsConfigView.editMaterial(material(3, [], '有字'), c));
+      const reply = await pick();
+      if (outcome === 'fail') {
+        reply.reject(new Error('refused'));
+        await screen.findByText('上传失败，点击重试');
+      }
+      expect(controller.checkValidate()).toBe(false);
+      expect(toastMock.mock.calls).toEqual([[message]]);
+    });
+
+    it('a failed image holds back only the image kind, and goes with its section', async () => {
+      const { controller } = show((c) => SnsConfigView.editMaterial(material(2, [], '有字'), c));
+      (await pick()).reject(new Error('refused'));
+      fireEvent.click(await screen.findByText('纯文本'));
+      expect(controller.checkValidate()).toBe(true);
+      fireEvent.click(radio('图片'));
+      expect(controller.checkValidate()).toBe(false);
+      expect(toastMock.mock.calls).toEqual([['图片朋友圈请上传图片']]);
+    });
+
+    it('sends the address the retried upload gives', async () => {
+      const { controller } = show((c) => SnsConfigView.editMaterial(material(2, [], ''), c));
+      (await pick()).reject(new Error('refused'));
+      fireEvent.click(await screen.findByText('上传失败，点击重试'));
+      expect(replies).toHaveLength(2);
+      expect(controller.checkValidate()).toBe(false);
+      replies[1]!.resolve('/img/again.png');
+      await waitFor(() => expect(screen.queryByTestId('upload-mask')).toBeNull());
+      toastMock.mockClear();
+      expect(controller.checkValidate()).toBe(true);
+      expect(toastMock).not.toHaveBeenCalled();
+      expect(controller.medias).toBe('["/img/again.png"]');
+    });
   });
 });
 

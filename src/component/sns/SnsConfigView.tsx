@@ -18,6 +18,7 @@ import { AppDivider } from '../util/widget/AppDivider';
 import { AppRadio } from '../util/widget/AppRadio';
 import { ConfigImage, ConfigImageController } from './ConfigImage';
 import { ConfigVideo, ConfigVideoController } from './ConfigVideo';
+import type { PendingUpload } from './MediaCanUpload';
 import { commDecoration, commPadding, commStyle } from './sendSnsLayout';
 import icAddBlue from '../../assets/images/ic_add_blue.svg';
 import './SnsConfigView.css';
@@ -112,6 +113,11 @@ class SnsConfigViewState {
   }
 }
 
+const pendingTexts = {
+  image: { uploading: '图片上传中，请稍候', failed: '有图片上传失败，请重试或删除' },
+  video: { uploading: '视频上传中，请稍候', failed: '视频上传失败，请点击重试' },
+} as const;
+
 /** Owned by the editor's owner for the owner's life and handed to every construction of the view. */
 export class SnsConfigController extends ExposeStateController<SnsConfigViewState> {
   readonly value = new SnsConfigValueHolder(new SnsConfigValue(SendType.image));
@@ -147,6 +153,12 @@ export class SnsConfigController extends ExposeStateController<SnsConfigViewStat
     return quoteStringList(this.mediaList);
   }
 
+  private pendingUpload(kind: SendType): PendingUpload {
+    if (kind === SendType.image) return this.state?.imageController.pendingUpload();
+    if (kind === SendType.video) return this.state?.videoController.pendingUpload();
+    return undefined;
+  }
+
   get comments(): string {
     return quoteStringList(this.state?.commentController.getComments() ?? []);
   }
@@ -169,6 +181,12 @@ export class SnsConfigController extends ExposeStateController<SnsConfigViewStat
     const kind = this.sendType;
     if (kind === SendType.text && this.text === '') {
       toast('文本朋友圈请输入内容');
+      return false;
+    }
+    // Picked media that has not finished uploading would silently go missing from the post.
+    const pending = this.pendingUpload(kind);
+    if (pending !== undefined) {
+      toast(pendingTexts[kind === SendType.video ? 'video' : 'image'][pending]);
       return false;
     }
     if (kind === SendType.image && this.mediaList.length === 0) {
