@@ -1,38 +1,25 @@
-// Benchmark of the robot chooser over 2000 robots in headless Chromium at the phone viewport, through the test
-// harness (run `npm run build:harness` first). Reports, per run: from the tap that opens the chooser to the first
-// frame painted with every row in the DOM (the 2000-row request included, its own time shown apart), the time of
-// "全选" to the frame showing the new count, the time of one row tap, and the longest main-thread task.
-// Usage: node bench/chooser.mjs [--robots N --runs N --no-cv]   (--no-cv turns the rows' content-visibility off)
+// Benchmark of the robot chooser over N robots (2000 by default) in headless Chromium at the phone viewport with
+// the CPU slowed down (4x by default), against a bare React list of the same rows (bench/chooser-bare-entry.tsx),
+// in interleaved rounds. Per page: open (from the tap to the first frame painted with the rows, the request
+// included), the longest main-thread task while opening, and the DOM nodes of the opened page; for the console
+// also "全选" and one row tap (each to the frame showing the new count).
+// Usage: node bench/chooser.mjs [--robots N --runs N --cpu RATE]; benchChooser() returns the same figures.
 /* global document, requestAnimationFrame -- inside page.evaluate */
+import { build } from 'vite';
 import { chromium } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { startSandbox } from '../sandbox/index.mjs';
 import { sandboxClient } from '../sandbox/client.mjs';
 
-const { values: args } = parseArgs({
-  options: {
-    robots: { type: 'string', default: '2000' },
-    runs: { type: 'string', default: '5' },
-    'no-cv': { type: 'boolean', default: false },
-  },
-});
-const robots = Number(args.robots);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const account = '13800138000';
 
-const sandbox = await startSandbox({ port: 0, robots });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
-try {
-  const page = await browser.newPage({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const api = `${sandbox.url}api/`;
+async function signIn(page, url) {
+  const api = `${url}api/`;
   await page.request.get(`${api}account/supplier/exists`, { params: { account } });
   const svg = await (
     await page.request.get(`${api}common/captcha/simple`, { params: { account, time: String(Date.now()) } })
@@ -41,66 +28,139 @@ try {
   await page.request.put(`${api}common/captcha/sms`, {
     data: { account, simple_captcha: code, scene: 'supplier_login' },
   });
-  const sms = (await sandboxClient(sandbox.url).sms())[account];
+  const sms = (await sandboxClient(url).sms())[account];
   await page.request.post(`${api}account/supplier/token`, { data: { account, sms_captcha: sms } });
+}
 
-  const rows = [];
-  for (let run = 0; run < Number(args.runs); run++) {
-    await page.goto(`${sandbox.url}__harness/?view=robotChooser`);
-    await page.getByRole('button', { name: 'choose robots' }).waitFor();
-    if (args['no-cv'])
-      await page.addStyleTag({ content: '.choice-device-row { content-visibility: visible !important; }' });
-    const r = await page.evaluate(async (n) => {
-      const longTasks = [];
-      new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) longTasks.push(e.duration);
-      }).observe({ type: 'longtask' });
-      const frame = () => new Promise((res) => requestAnimationFrame(() => requestAnimationFrame(res)));
-      const until = async (test) => {
-        while (!test()) await new Promise((res) => requestAnimationFrame(res));
-        await frame();
-      };
-      const button = () =>
-        [...document.querySelectorAll('button')].find((b) => b.textContent.startsWith('确认选择'));
-      const t0 = performance.now();
-      [...document.querySelectorAll('button')].find((b) => b.textContent === 'choose robots').click();
-      await until(() => document.querySelectorAll('[data-testid="choice-device-row"]').length === n);
-      const open = performance.now() - t0;
-      const request = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('supplier/moments/weixins/taobao'))
-        .map((e) => e.duration)
-        .pop();
-      const rowHeight = document
-        .querySelector('[data-testid="choice-device-row"]')
-        .getBoundingClientRect().height;
-      const t1 = performance.now();
-      document.querySelector('[data-testid="choice-select-all"]').click();
-      await until(() => button().textContent === `确认选择(${String(n)})个`);
-      const selectAll = performance.now() - t1;
-      const t2 = performance.now();
-      document.querySelector('[data-testid="choice-device-row"]').click();
-      await until(() => button().textContent === `确认选择(${String(n - 1)})个`);
-      const tap = performance.now() - t2;
-      await new Promise((res) => setTimeout(res, 50));
-      return { open, request, selectAll, tap, rowHeight, longest: Math.max(0, ...longTasks) };
-    }, robots);
-    rows.push(r);
+// Runs inside the page: taps "choose robots" and times the chooser; `full` adds select all and one tap.
+async function measure({ n, full }) {
+  const longTasks = [];
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) longTasks.push(e.duration);
+  }).observe({ type: 'longtask' });
+  const frame = () => new Promise((res) => requestAnimationFrame(() => requestAnimationFrame(res)));
+  const until = async (test) => {
+    while (!test()) await new Promise((res) => requestAnimationFrame(res));
+    await frame();
+  };
+  const button = () =>
+    [...document.querySelectorAll('button')].find((b) => b.textContent.startsWith('确认选择'));
+  const firstRow = () => document.querySelector('[data-testid="choice-device-row"]');
+  const t0 = performance.now();
+  [...document.querySelectorAll('button')].find((b) => b.textContent === 'choose robots').click();
+  await until(() => firstRow() !== null);
+  const open = performance.now() - t0;
+  const longest = Math.max(0, ...longTasks);
+  const domNodes = document.getElementsByTagName('*').length;
+  const rowsInDom = document.querySelectorAll('[data-testid="choice-device-row"]').length;
+  if (!full) return { open, longest, domNodes, rowsInDom };
+  const t1 = performance.now();
+  document.querySelector('[data-testid="choice-select-all"]').click();
+  await until(() => button().textContent === `确认选择(${String(n)})个`);
+  const selectAll = performance.now() - t1;
+  const t2 = performance.now();
+  firstRow().click();
+  await until(() => button().textContent === `确认选择(${String(n - 1)})个`);
+  const tap = performance.now() - t2;
+  return { open, longest, domNodes, rowsInDom, selectAll, tap, longestAll: Math.max(0, ...longTasks) };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/**
+ * Measures the console's chooser and the bare list in `runs` interleaved rounds; returns every round and the
+ * medians of each figure.
+ */
+export async function benchChooser({ robots = 2000, runs = 5, cpu = 4 } = {}) {
+  const out = mkdtempSync(join(tmpdir(), 'bench-chooser-'));
+  let sandbox;
+  let browser;
+  try {
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      root: join(root, 'bench'),
+      envDir: root,
+      base: './',
+      logLevel: 'error',
+      build: {
+        outDir: out,
+        emptyOutDir: true,
+        manifest: false,
+        rollupOptions: {
+          input: { chooser: join(root, 'bench/chooser.html'), bare: join(root, 'bench/chooser-bare.html') },
+        },
+      },
+    });
+    sandbox = await startSandbox({ port: 0, robots, distDir: out });
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      headless: true,
+      args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    });
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await signIn(page, sandbox.url);
+    const cdp = await page.context().newCDPSession(page);
+
+    const rounds = [];
+    for (let run = 0; run < runs; run++) {
+      const round = {};
+      for (const [name, path, full] of [
+        ['console', 'chooser.html', true],
+        ['bare', 'chooser-bare.html', false],
+      ]) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await page.goto(`${sandbox.url}${path}`);
+        await page.getByRole('button', { name: 'choose robots' }).waitFor();
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+        round[name] = await page.evaluate(measure, { n: robots, full });
+      }
+      rounds.push(round);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+    const medians = (name) =>
+      Object.fromEntries(Object.keys(rounds[0][name]).map((k) => [k, median(rounds.map((r) => r[name][k]))]));
+    return { robots, cpu, runs, rounds, console: medians('console'), bare: medians('bare') };
+  } finally {
+    await browser?.close();
+    await sandbox?.close();
+    rmSync(out, { recursive: true, force: true });
   }
-  const fmt = (v) => `${v.toFixed(0).padStart(5)} ms`;
-  console.log(`robot chooser, ${String(robots)} robots, content-visibility ${args['no-cv'] ? 'off' : 'on'}`);
-  // Every time runs to the second frame after the change is in the DOM (up to ~33 ms of it is frame waiting).
-  console.log('  open→painted  (request)   select all   one tap   longest task');
-  for (const r of rows)
-    console.log(
-      `  ${fmt(r.open)}  (${fmt(r.request)})  ${fmt(r.selectAll)}  ${fmt(r.tap)}  ${fmt(r.longest)}`,
-    );
-  console.log(`  row height ${rows[0].rowHeight.toFixed(1)} px`);
-  const median = (k) => rows.map((r) => r[k]).sort((a, b) => a - b)[Math.floor(rows.length / 2)];
-  console.log(
-    `  median: open ${fmt(median('open'))}, select all ${fmt(median('selectAll'))}, tap ${fmt(median('tap'))}`,
-  );
-} finally {
-  await browser.close();
-  await sandbox.close();
+}
+
+function report({ robots, cpu, rounds, console: c, bare }) {
+  const ms = (v) => `${v.toFixed(0).padStart(5)} ms`;
+  console.log(`Robot chooser, ${String(robots)} robots, CPU ${String(cpu)}x slower:`);
+  console.log('            open      longest task  DOM nodes  rows in DOM | select all   one tap');
+  const line = (name, r) =>
+    `  ${name.padEnd(8)}${ms(r.open)}  ${ms(r.longest)}     ${String(r.domNodes).padStart(6)}  ` +
+    `${String(r.rowsInDom).padStart(6)}     ` +
+    (r.selectAll === undefined ? '' : `| ${ms(r.selectAll)}  ${ms(r.tap)}`);
+  rounds.forEach((r, i) => {
+    console.log(`round ${String(i + 1)}`);
+    console.log(line('console', r.console));
+    console.log(line('bare', r.bare));
+  });
+  console.log('median');
+  console.log(line('console', c));
+  console.log(line('bare', bare));
+  console.log(`  console/bare open ${(c.open / bare.open).toFixed(2)}x`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const { values: args } = parseArgs({
+    options: {
+      robots: { type: 'string', default: '2000' },
+      runs: { type: 'string', default: '5' },
+      cpu: { type: 'string', default: '4' },
+    },
+  });
+  report(await benchChooser({ robots: Number(args.robots), runs: Number(args.runs), cpu: Number(args.cpu) }));
 }
