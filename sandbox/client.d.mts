@@ -2,7 +2,7 @@ import type { SandboxRequest, SandboxScript } from './index.mjs';
 export interface SandboxClient {
   url: string;
   apiUrl: string;
-  reset(): Promise<unknown>;
+  reset(options?: { robots?: number }): Promise<unknown>;
   requests(): Promise<SandboxRequest[]>;
   apiRequests(path?: string): Promise<SandboxRequest[]>;
   script(s: SandboxScript | SandboxScript[]): Promise<unknown>;

@@ -11,7 +11,8 @@ export function sandboxClient(url) {
   return {
     url,
     apiUrl: new URL('api/', url).toString(),
-    reset: () => call('POST', '__sandbox/reset'),
+    /** Back to the seed; with `robots`, that many robots instead of the seeded ones until the next reset. */
+    reset: (options) => call('POST', '__sandbox/reset', options),
     requests: () => call('GET', '__sandbox/requests'),
     /** Requests to the API other than control calls, optionally only those of one path. */
     async apiRequests(path) {

@@ -28,7 +28,8 @@ export interface SandboxScript {
 export interface Sandbox {
   url: string;
   ctx: any;
-  reset(): void;
+  /** Back to the seed; with `robots`, that many robots instead of the seeded ones until the next reset. */
+  reset(options?: { robots?: number }): void;
   close(): Promise<void>;
 }
 export const API_BASE: string;

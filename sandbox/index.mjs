@@ -122,7 +122,9 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', robots, quiet
     },
   };
 
-  function reset() {
+  // Back to the seed; `robots` makes that many robots until the next reset (the start option otherwise).
+  function reset({ robots: n = robots } = {}) {
+    ctx.options.robots = n;
     ctx.state = structuredClone(seed);
     ctx.sessions.clear();
     ctx.requests.length = 0;
@@ -221,8 +223,9 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', robots, quiet
   }
 
   // Control endpoints.
-  app.post('/__sandbox/reset', async () => {
-    reset();
+  app.post('/__sandbox/reset', async (req) => {
+    const n = Number(req.body?.robots);
+    reset(Number.isInteger(n) && n > 0 ? { robots: n } : undefined);
     return { ok: true };
   });
   app.get('/__sandbox/requests', async () => ctx.requests);

@@ -195,4 +195,23 @@ describe('benchmark robots', () => {
       await big.close();
     }
   });
+
+  it('a reset can ask for N robots; the next plain reset brings the seeded ones back', async () => {
+    const robots = async () => {
+      const c = client();
+      await c.sms(await c.captcha());
+      await c.token(sb.ctx.sms[ACCOUNT] as string);
+      return (await c.json('GET', 'supplier/moments/weixins/taobao?page=1&page_size=2000')).e!.total;
+    };
+    const reset = (body?: object) =>
+      fetch(`${sb.url}__sandbox/reset`, {
+        method: 'POST',
+        headers: body ? { 'content-type': 'application/json' } : {},
+        body: body ? JSON.stringify(body) : undefined,
+      });
+    await reset({ robots: 1500 });
+    expect(await robots()).toBe(1500);
+    await reset();
+    expect(await robots()).toBe(12);
+  });
 });
