@@ -3,6 +3,7 @@ import { gDp, gSp } from 'dp';
 import { useEntryClose } from 'platform';
 import type { Device } from '../../bean/device';
 import { PlListView } from '../../component/base/load/PlListView';
+import { WindowedRows } from '../../component/base/load/WindowedRows';
 import {
   colorAccent,
   colorBadgeRed,
@@ -86,9 +87,6 @@ function rowStyles() {
       backgroundColor: colorWhite,
       padding: `${gDp(34)}px ${gDp(32)}px`,
       cursor: 'pointer',
-      // Rows out of view skip layout and paint; the size stands in until a row is first laid out.
-      contentVisibility: 'auto',
-      containIntrinsicSize: `auto ${gDp(138)}px`,
     },
     text: { flex: 1, minWidth: 0 },
     nameLine: { display: 'flex', alignItems: 'center' },
@@ -112,13 +110,15 @@ function DeviceRows({ state }: { state: ChoiceDeviceState }) {
   const [onChanged] = useState(() => (index: number, selected: boolean) => {
     state.setSelected(index, selected);
   });
+  // Rows are positions (keyed by index): each shows whatever item the list now holds there.
   return (
-    <div style={styles.list}>
-      {items.map((item, i) => (
-        // Rows are positions: each shows whatever item the list now holds there.
-        <DeviceView key={i} item={item} index={i} styles={styles} onChanged={onChanged} />
-      ))}
-    </div>
+    <WindowedRows
+      style={styles.list}
+      count={items.length}
+      estimatedRowHeight={gDp(138)}
+      separator={<AppDivider />}
+      renderRow={(i) => <DeviceView item={items[i]!} index={i} styles={styles} onChanged={onChanged} />}
+    />
   );
 }
 
@@ -129,30 +129,27 @@ type DeviceViewProps = {
   onChanged: (index: number, selected: boolean) => void;
 };
 
-// Memoised on the item: a tap replaces one item, so only its row (and the divider above it) redraws.
+// Memoised on the item: a tap replaces one item, so only its row redraws.
 const DeviceView = memo(function DeviceView({ item, index, styles, onChanged }: DeviceViewProps) {
   const { device, selected } = item;
   return (
-    <>
-      {index > 0 && <AppDivider />}
-      <div
-        className="choice-device-row"
-        data-testid="choice-device-row"
-        onClick={() => {
-          onChanged(index, !selected);
-        }}
-        style={styles.row}
-      >
-        <div style={styles.text}>
-          <div style={styles.nameLine}>
-            <span style={styles.name}>{device.weixin_nickname}</span>
-            {device.device_online !== 1 && <span style={styles.offline}>离线</span>}
-          </div>
-          <div style={styles.deviceId}>{device.device_id}</div>
+    <div
+      className="choice-device-row"
+      data-testid="choice-device-row"
+      onClick={() => {
+        onChanged(index, !selected);
+      }}
+      style={styles.row}
+    >
+      <div style={styles.text}>
+        <div style={styles.nameLine}>
+          <span style={styles.name}>{device.weixin_nickname}</span>
+          {device.device_online !== 1 && <span style={styles.offline}>离线</span>}
         </div>
-        <AppCheckBox value={selected} />
+        <div style={styles.deviceId}>{device.device_id}</div>
       </div>
-    </>
+      <AppCheckBox value={selected} />
+    </div>
   );
 });
 
