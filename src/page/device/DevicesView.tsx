@@ -6,6 +6,7 @@ import type { Device, DeviceLimit, PlDevice } from '../../bean/device';
 import { ds } from '../../ds/ds';
 import { PlListView } from '../../component/base/load/PlListView';
 import { PlListViewController } from '../../component/base/load/PlListViewController';
+import { WindowedRows } from '../../component/base/load/WindowedRows';
 import { deviceBuildItem } from '../../component/device/deviceBuildItem';
 import { push } from '../../component/util/push';
 import { SwapDeleteView } from '../../component/widget/SwapDeleteView';
@@ -74,25 +75,33 @@ export function DevicesView({ autoLoad, listController, getKeyword, limitNotifie
       controller={controller}
       pageLoader={(page) => loadDevicesPage(page, { getKeyword, limitNotifier })}
       listBuilder={(rows) => (
-        <div style={{ padding: gDp(32), display: 'flex', flexDirection: 'column', gap: gDp(24) }}>
-          {rows.map((device) => (
-            <SwapDeleteView<Device>
-              key={rowKey(device)}
-              item={device}
-              delete={(d) => ds.deviceDel(d.weixin_id)}
-              canDelete={device.offline}
-              onDeleted={() => {
-                toast('删除成功');
-                controller.refresh();
-              }}
-              child={deviceBuildItem(device, nav, {
-                onTap: (d) => {
-                  push(nav, <PageDeviceDetail device={d} />);
-                },
-              })}
-            />
-          ))}
-        </div>
+        // A fleet reaches thousands of robots after enough pages: only the cards in view are drawn.
+        <WindowedRows
+          style={{ padding: gDp(32) }}
+          count={rows.length}
+          rowKey={(i) => rowKey(rows[i]!)}
+          estimatedRowHeight={gDp(220)}
+          separator={<div style={{ height: gDp(24) }} />}
+          renderRow={(i) => {
+            const device = rows[i]!;
+            return (
+              <SwapDeleteView<Device>
+                item={device}
+                delete={(d) => ds.deviceDel(d.weixin_id)}
+                canDelete={device.offline}
+                onDeleted={() => {
+                  toast('删除成功');
+                  controller.refresh();
+                }}
+                child={deviceBuildItem(device, nav, {
+                  onTap: (d) => {
+                    push(nav, <PageDeviceDetail device={d} />);
+                  },
+                })}
+              />
+            );
+          }}
+        />
       )}
     />
   );
