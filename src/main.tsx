@@ -1,32 +1,31 @@
-import { lazy, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Ramsel } from 'ramsel';
+import { RamselStartup } from 'ramsel';
 import { BwLoadViewGlobalConfig, wireAntdRender } from 'bw_widget';
 import { installBackHandling, nav, tempDirectory } from 'platform';
 import { initPlatform } from './ds/platform';
 import { NoDataView } from './widget/NoDataView';
+import { lazyPage, prefetchPagesWhenIdle } from './widget/lazyPage';
 import { MyApp } from './page/MyApp';
 import { PageSplash } from './page/PageSplash';
+// Drawn straight from the first download: the login page is the splash's next screen whenever no one is signed
+// in, and it loads the backend client only when the operator asks for a code or signs in.
+import { PageLogin } from './page/login/PageLogin';
 
-// Screens off the start-up road load on first use.
-const lazyPage = (load: () => Promise<ComponentType>) => {
-  const Page = lazy(async () => ({ default: await load() }));
-  return () => (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
-};
-const PageLogin = lazyPage(async () => (await import('./page/login/PageLogin')).PageLogin);
 const PageMainTab = lazyPage(async () => (await import('./page/PageMainTab')).PageMainTab);
 
 export function main(): void {
   initPlatform();
   BwLoadViewGlobalConfig.instance = new BwLoadViewGlobalConfig({ noDataBuilder: () => <NoDataView /> });
   wireAntdRender();
-  Ramsel.configure({ tempDirectory });
+  RamselStartup.configure({ tempDirectory });
   nav.registerRoutes({ '/home': () => <PageMainTab />, '/login': () => <PageLogin /> });
   nav.push(<PageSplash />);
+  // The screens' code loads when the first screen after the splash is up and the main thread is idle.
+  const stopWatching = nav.subscribe(() => {
+    if (nav.names[0] === undefined) return;
+    stopWatching();
+    prefetchPagesWhenIdle();
+  });
   installBackHandling(nav);
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }

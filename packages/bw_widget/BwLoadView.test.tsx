@@ -76,7 +76,7 @@ describe('BwLoadView', () => {
   });
 
   it.each([
-    ['showLoading', (c: LoadController) => c.showLoading(), '.adm-spin-loading'],
+    ['showLoading', (c: LoadController) => c.showLoading(), '.bw-spinner'],
     ['showData', (c: LoadController) => c.showData(), 'p'],
     ['showError', (c: LoadController) => c.showError(), 'button'],
   ] as const)('%s shows its child', (_name, op, selector) => {
@@ -111,7 +111,7 @@ describe('BwLoadView', () => {
     act(() => controller.showError());
     expect(screen.getByText('出现错误了，点击刷新')).toBeTruthy();
     act(() => controller.showLoading());
-    expect(container.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(container.querySelector('.bw-spinner')).not.toBeNull();
     // Completed in place: a later read finds the same object with every builder set.
     expect(BwLoadViewGlobalConfig.instance).toBe(installed);
     expect(installed.errorBuilder).toBeTypeOf('function');

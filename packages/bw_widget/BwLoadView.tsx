@@ -7,8 +7,9 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { gDp } from 'dp';
+import { BwSpinner } from './BwSpinner';
 import { LoadState, type LoadController } from './loadController';
 
 export type BwViewBuilder = () => ReactNode;
@@ -116,7 +117,7 @@ export function BwLoadView({ controller, dataBuilder, noDataView, onRetry }: BwL
 export function BwLoadingView() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <SpinLoading color="primary" style={{ '--size': `${gDp(72)}px` }} />
+      <BwSpinner size={gDp(72)} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 export * from './loadController';
+export * from './BwSpinner';
 export * from './BwLoadView';
 export * from './BwDialog';
 export * from './textEditingController';

@@ -1,9 +1,9 @@
-import { App } from '@capacitor/app';
+import { appPlugin } from './appPlugin';
 
 /** The application's version; the build's own setting where the platform has none (the web). */
 export async function appVersion(fallback: string): Promise<string> {
   try {
-    return (await App.getInfo()).version || fallback;
+    return (await (await appPlugin()).App.getInfo()).version || fallback;
   } catch {
     return fallback;
   }

@@ -1,8 +1,11 @@
-import { Capacitor, CapacitorCookies } from '@capacitor/core';
+import { onFirstUse } from './firstUse';
+
+const core = onFirstUse(() => import('@capacitor/core'));
 
 /** The login cookies: on a phone the system's cookie store, in a browser the page's own cookies. */
 export const cookies = {
   async clearAll(): Promise<void> {
+    const { Capacitor, CapacitorCookies } = await core();
     if (Capacitor.isNativePlatform()) {
       await CapacitorCookies.clearAllCookies();
       return;

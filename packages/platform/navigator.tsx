@@ -1,7 +1,7 @@
 // The page stack: full-screen pages and overlays (dialogs, sheets) in one stack. Covered pages stay mounted but
 // hidden, so their state survives; the phone's back button pops the top entry and never leaves the app.
 import { createContext, useContext, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { App } from '@capacitor/app';
+import { appPlugin } from './appPlugin';
 
 type EntryKind = 'page' | 'overlay';
 
@@ -263,7 +263,9 @@ export function installBackHandling(stack: PageStack = nav): () => void {
     stack.back();
   };
   window.addEventListener('popstate', onPop);
-  const listener = App.addListener('backButton', () => stack.back()).catch(() => undefined);
+  const listener = appPlugin()
+    .then(({ App }) => App.addListener('backButton', () => stack.back()))
+    .catch(() => undefined);
   return () => {
     window.removeEventListener('popstate', onPop);
     void listener.then((l) => l?.remove());

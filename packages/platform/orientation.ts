@@ -1,6 +1,10 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { onFirstUse } from './firstUse';
+
+const plugin = onFirstUse(() => import('@capacitor/screen-orientation'));
 
 /** Asks for portrait; best effort, since browsers refuse the lock outside full screen. */
 export function lockPortrait(): void {
-  ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => undefined);
+  plugin()
+    .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait-primary' }))
+    .catch(() => undefined);
 }

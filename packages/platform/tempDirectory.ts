@@ -1,13 +1,17 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { onFirstUse } from './firstUse';
+
+const plugin = onFirstUse(() => import('@capacitor/filesystem'));
 
 /** Path of the application's temporary directory. */
 export async function tempDirectory(): Promise<string> {
+  const { Directory, Filesystem } = await plugin();
   const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
   return uri;
 }
 
 /** Bytes held in the temporary directory. */
 export async function tempDirectorySize(): Promise<number> {
+  const { Directory, Filesystem } = await plugin();
   const walk = async (path: string): Promise<number> => {
     const { files } = await Filesystem.readdir({ directory: Directory.Cache, path });
     let total = 0;
@@ -27,6 +31,7 @@ export async function tempDirectorySize(): Promise<number> {
 
 /** Deletes everything in the temporary directory. */
 export async function clearTempDirectory(): Promise<void> {
+  const { Directory, Filesystem } = await plugin();
   const { files } = await Filesystem.readdir({ directory: Directory.Cache, path: '' }).catch(() => ({
     files: [],
   }));

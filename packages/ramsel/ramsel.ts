@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { CookieJar } from './cookieJar';
+import { RamselStartup } from './startup';
 import { state, type Seams } from './state';
 import { DEFAULT_REQUEST_TIMEOUT_MS, DEFAULT_UPLOAD_TIMEOUT_MS, RequestTimeoutError } from './timeLimit';
 
@@ -77,19 +78,17 @@ export class Ramsel {
 
   /** Sets the platform services the runtime needs (the temporary directory, reading a local file). */
   static configure(seams: RamselSeams): void {
-    state.seams = { ...state.seams, ...seams };
+    RamselStartup.configure(seams);
   }
 
   /** Looks up the temporary directory; must complete before the first client is built. */
-  static async init(): Promise<void> {
-    const lookUp = state.seams.tempDirectory;
-    if (!lookUp) throw new Error('Ramsel.configure has not been given tempDirectory');
-    state.cookiePath = await lookUp();
+  static init(): Promise<void> {
+    return RamselStartup.init();
   }
 
   /** The cookie directory ("" before init). */
   static get cookiePath(): string {
-    return state.cookiePath;
+    return RamselStartup.cookiePath;
   }
 
   readonly baseUrl: string;

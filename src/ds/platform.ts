@@ -2,7 +2,6 @@
 // "{{name}}" placeholders and that are filled robot by robot.
 import { logi } from 'ramsel';
 import type { Product } from '../bean/product';
-import { transferApi } from './transferApi';
 
 export type QuickCommentConverter = (
   product: Product,
@@ -87,6 +86,9 @@ export const platforms: readonly Platform[] = [Platform.taobao, Platform.jd, Pla
 
 let initialised = false;
 
+// The conversion endpoints load at the first conversion: the entry builds the platforms without the HTTP client.
+const transfer = async () => (await import('./transferApi')).transferApi;
+
 /** Fills the quick comments of the four platforms; later calls change nothing. */
 export function initPlatform(): void {
   if (initialised) return;
@@ -95,35 +97,43 @@ export function initPlatform(): void {
   Platform.taobao.comments.push(
     new QuickComment('淘口令', (p, wxId) =>
       linkOf(
-        transferApi.taobaoTransfer({
-          weixinId: wxId,
-          productId: p.product_id,
-          productTitle: p.product_title,
-          productPicture: p.main_picture,
-        }),
+        transfer().then((t) =>
+          t.taobaoTransfer({
+            weixinId: wxId,
+            productId: p.product_id,
+            productTitle: p.product_title,
+            productPicture: p.main_picture,
+          }),
+        ),
       ),
     ),
   );
   Platform.jd.comments.push(
     new QuickComment('京东链接', (p, wxId) =>
-      linkOf(transferApi.jdTransfer({ weixinId: wxId, productUrl: p.product_url, couponUrl: p.coupon_url })),
+      linkOf(
+        transfer().then((t) =>
+          t.jdTransfer({ weixinId: wxId, productUrl: p.product_url, couponUrl: p.coupon_url }),
+        ),
+      ),
     ),
   );
   Platform.pdd.comments.push(
     new QuickComment('拼多多链接', (p, wxId) =>
-      linkOf(transferApi.pddTransfer({ weixinId: wxId, productId: p.product_id })),
+      linkOf(transfer().then((t) => t.pddTransfer({ weixinId: wxId, productId: p.product_id }))),
     ),
   );
   Platform.bw.comments.push(
     new QuickComment('Pelora链接', (p, wxId) =>
       linkOf(
-        transferApi.bwTransfer({
-          wxIdAgain: wxId,
-          weixinId: wxId,
-          productId: p.product_id,
-          productTitle: p.product_title,
-          productPicture: p.main_picture,
-        }),
+        transfer().then((t) =>
+          t.bwTransfer({
+            wxIdAgain: wxId,
+            weixinId: wxId,
+            productId: p.product_id,
+            productTitle: p.product_title,
+            productPicture: p.main_picture,
+          }),
+        ),
       ),
     ),
   );

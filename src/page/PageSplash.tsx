@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Ramsel } from 'ramsel';
+import { RamselStartup } from 'ramsel';
 import { nav } from 'platform';
 import { gInitDp } from 'dp';
 import { userMgr } from '../component/util/userMgr';
@@ -7,7 +7,7 @@ import { userMgr } from '../component/util/userMgr';
 /** Sets up the cookie store and the stored user, then opens "/home" or the login page. */
 export async function startUp(): Promise<void> {
   try {
-    await Promise.all([Ramsel.init(), userMgr.initUser()]);
+    await Promise.all([RamselStartup.init(), userMgr.initUser()]);
   } catch (e) {
     // Without a temporary directory no request can be made; the login page at least says where the operator is.
     console.error('start-up failed', e);

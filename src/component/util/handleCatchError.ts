@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { BrimlowError, toast } from 'bw_comm';
 import type { PageStack } from 'platform';
 import { RequestTimeoutError } from 'ramsel';
@@ -10,6 +9,10 @@ export type CatchContext = Pick<PageStack, 'replaceNamed'>;
 export const loginInvalidStatus = '64768';
 
 const faultTypes = [TypeError, ReferenceError, RangeError, EvalError, URIError];
+
+// axios's own test, without loading axios: the login screen handles errors before the HTTP client is needed.
+const isAxiosError = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 
 // A fault of the program itself, as opposed to a failure of the outside world (transport, bad JSON text).
 function isProgramFault(error: unknown): boolean {

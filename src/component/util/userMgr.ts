@@ -1,7 +1,7 @@
 import { Result, SpBean } from 'bw_comm';
 import { cookies, type PageStack } from 'platform';
 import { User } from '../../bean/user';
-import { ds } from '../../ds/ds';
+import { loadDs } from '../../ds/loadDs';
 
 /** The navigator of the calling screen; given, a rejected login opens the login page. */
 export type UserContext = Pick<PageStack, 'replaceNamed'>;
@@ -33,6 +33,7 @@ export class UserManager {
 
   /** Signs in with the account and its SMS code; fails with the failure of the first step that fails. */
   async login(account: string, smsCode: string): Promise<Result> {
+    const ds = await loadDs();
     const exists = (await ds.userExists(account)).requireSuccess();
     if (exists.d === undefined || exists.d.exists === undefined) {
       throw new TypeError('account check replied without "exists"');
@@ -65,7 +66,7 @@ export class UserManager {
   }
 
   private async refresh(context: UserContext | undefined): Promise<void> {
-    const reply = await ds.userInfo();
+    const reply = await (await loadDs()).userInfo();
     if (reply.f === loginInvalidStatus && context) {
       context.replaceNamed('/login');
       return;

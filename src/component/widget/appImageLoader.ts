@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { ds } from '../../ds/ds';
+import { loadDs } from '../../ds/loadDs';
 
 /** Fetches the bytes of a picture as one Blob; gives up when `signal` aborts. */
 export type FetchPicture = (url: string, signal: AbortSignal) => Promise<Blob>;
@@ -9,7 +9,7 @@ export type FetchPicture = (url: string, signal: AbortSignal) => Promise<Blob>;
  * apply, and returns the whole body with its content type.
  */
 export async function fetchAppPicture(url: string, signal: AbortSignal, http?: AxiosInstance): Promise<Blob> {
-  const client = http ?? ds.ramsel.http;
+  const client = http ?? (await loadDs()).ramsel.http;
   // A path like "/api/..." would otherwise be joined to the client's base URL a second time.
   const absolute = typeof document === 'undefined' ? url : new URL(url, document.baseURI).href;
   const reply = await client.get<ArrayBuffer>(absolute, { responseType: 'arraybuffer', signal });

@@ -10,9 +10,7 @@ import { userMgr } from '../../component/util/userMgr';
 import { PlPrimaryButton } from '../../component/util/widget/AppBottomButton';
 import { showDialog } from '../../component/widget/dialogRoute';
 import { captchaAddress } from '../../ds/captcha';
-import { ds } from '../../ds/ds';
-import { CaptchaDialog } from './CaptchaDialog';
-import { WidgetPrivateDialog } from './WidgetPrivateDialog';
+import { loadDs } from '../../ds/loadDs';
 
 const fieldRow = (): CSSProperties => ({
   display: 'flex',
@@ -44,6 +42,7 @@ export function PageLogin() {
   const phoneRef = useRef('');
   phoneRef.current = phoneText;
   const signingIn = useRef(false);
+  const openingCaptcha = useRef(false);
 
   useEffect(() => () => smsController.stopCount(), [smsController]);
 
@@ -56,6 +55,20 @@ export function PageLogin() {
       toast('请输入正确手机号');
       return;
     }
+    // Loaded at the first tap, with the backend client it fetches the picture through; meanwhile a second tap
+    // must not open a second dialog.
+    if (openingCaptcha.current) return;
+    openingCaptcha.current = true;
+    let dialog: typeof import('./CaptchaDialog');
+    try {
+      dialog = await import('./CaptchaDialog');
+    } catch (e) {
+      handleCatchError(e, nav);
+      return;
+    } finally {
+      openingCaptcha.current = false;
+    }
+    const { CaptchaDialog } = dialog;
     const renewUrl = () => captchaAddress(phoneRef.current.trim(), Date.now());
     const captcha = await showDialog<string>((close) => (
       <CaptchaDialog initialUrl={captchaAddress(account, Date.now())} renewUrl={renewUrl} close={close} />
@@ -63,7 +76,7 @@ export function PageLogin() {
     if (!captcha) return;
     smsController.beginCount();
     try {
-      (await ds.captureSms(account, captcha)).requireSuccess();
+      (await (await loadDs()).captureSms(account, captcha)).requireSuccess();
       toast(`验证码已发送至尾号${phoneEnd(account)}的手机\n请注意查收`, {
         gravity: 'center',
         toastLength: 'long',
@@ -168,7 +181,14 @@ export function PageLogin() {
             tabIndex={0}
             style={{ color: colorAccent, cursor: 'pointer' }}
             onClick={() => {
-              showDialog(() => <WidgetPrivateDialog />);
+              import('./WidgetPrivateDialog').then(
+                ({ WidgetPrivateDialog }) => {
+                  showDialog(() => <WidgetPrivateDialog />);
+                },
+                (e: unknown) => {
+                  handleCatchError(e, nav);
+                },
+              );
             }}
           >
             隐私政策

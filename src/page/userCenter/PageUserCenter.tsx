@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { gDp, gSp } from 'dp';
 import { launcher, nav } from 'platform';
 import { clipboardSetData } from '../../component/util/clipboardSetData';
@@ -9,6 +9,7 @@ import { WidgetNext } from '../../component/util/widget/WidgetNext';
 import { showDialog } from '../../component/widget/dialogRoute';
 import { PlConfirmDialog } from '../../component/widget/PlConfirmDialog';
 import { config } from '../../config';
+import { lazyPage } from '../../widget/lazyPage';
 import icDevice from '../../assets/images/g_user_center/ic_device.svg';
 import icQuestion from '../../assets/images/g_user_center/ic_question.svg';
 import icSetting from '../../assets/images/g_user_center/ic_setting.svg';
@@ -24,18 +25,14 @@ const icons: Record<string, string> = {
 };
 
 // The opened pages load on their first use.
-const lazyPage = (load: () => Promise<ComponentType>) => {
-  const Page = lazy(async () => ({ default: await load() }));
-  return () => (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
-};
-const PageDevices = lazyPage(async () => (await import('../device/PageDevices')).PageDevices);
+const PageDevices = lazyPage(async () => (await import('../device/PageDevices')).PageDevices, {
+  title: '我的设备',
+});
 const PageFAQ = lazyPage(async () => (await import('../PageFAQ')).PageFAQ);
-const PageSetting = lazyPage(async () => (await import('./PageSetting')).PageSetting);
-const PageUnions = lazyPage(async () => (await import('../union/PageUnions')).PageUnions);
+const PageSetting = lazyPage(async () => (await import('./PageSetting')).PageSetting, { title: '设置' });
+const PageUnions = lazyPage(async () => (await import('../union/PageUnions')).PageUnions, {
+  title: '联盟管理',
+});
 
 const wechatAddress = 'weixin://';
 

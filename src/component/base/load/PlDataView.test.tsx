@@ -33,13 +33,13 @@ it('shows the loading view while the loader runs, then the value', async () => {
   const d = deferred<{ nickname: string }>();
   const loader = vi.fn(() => d.promise);
   const { container } = render(<PlDataView loader={loader} builder={(u) => <p>{u.nickname}</p>} />);
-  expect(container.querySelector('.adm-spin-loading')).not.toBeNull();
+  expect(container.querySelector('.bw-spinner')).not.toBeNull();
   await act(async () => {
     d.resolve({ nickname: '小明' });
     await d.promise;
   });
   expect(screen.getByText('小明')).toBeTruthy();
-  expect(container.querySelector('.adm-spin-loading')).toBeNull();
+  expect(container.querySelector('.bw-spinner')).toBeNull();
   expect(loader).toHaveBeenCalledOnce();
 });
 
@@ -54,7 +54,7 @@ it('a failed load: a toast and the error view, no retry by itself; a tap loads a
   await settle();
   expect(loader).toHaveBeenCalledOnce();
   fireEvent.click(screen.getByRole('button', { name: '重试' }));
-  expect(container.querySelector('.adm-spin-loading')).not.toBeNull();
+  expect(container.querySelector('.bw-spinner')).not.toBeNull();
   expect(await screen.findByText('第二次')).toBeTruthy();
   expect(loader).toHaveBeenCalledTimes(2);
 });

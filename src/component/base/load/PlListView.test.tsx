@@ -139,7 +139,7 @@ describe('paging', () => {
   it('120 rows in pages of 50: pages 1, 2, 3, then no more', async () => {
     await threePages();
     renderList();
-    expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(document.querySelector('.bw-spinner')).not.toBeNull();
     await screen.findByText('r50');
     expect(footer().textContent).toBe('');
     footerInView();
@@ -198,7 +198,7 @@ describe('paging', () => {
     act(() => {
       controller.refresh({ showLoading: true });
     });
-    expect(container.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(container.querySelector('.bw-spinner')).not.toBeNull();
     expect(screen.queryByText('r3')).toBeNull();
     await screen.findByText('n2');
   });
@@ -289,7 +289,7 @@ describe('paging', () => {
     expect(container.querySelector('.pl-list-view')!.innerHTML).toBe('');
     controller.refresh();
     await screen.findByText('r2');
-    expect(container.querySelector('.adm-spin-loading')).toBeNull();
+    expect(container.querySelector('.bw-spinner')).toBeNull();
   });
 
   it.each([
@@ -320,7 +320,7 @@ describe('failures', () => {
     expect(screen.getByText('出现错误了，点击刷新')).toBeTruthy();
     expect(screen.queryByText('r1')).toBeNull();
     fireEvent.click(screen.getByText('出现错误了，点击刷新'));
-    expect(container.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(container.querySelector('.bw-spinner')).not.toBeNull();
     await screen.findByText('r50');
     expect(screen.queryByText('r51')).toBeNull();
     expect(await pagesAsked()).toEqual(['1', '2', '3', '1']);

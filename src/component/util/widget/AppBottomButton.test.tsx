@@ -35,7 +35,7 @@ describe.each([
   ])('showLoading=%s loadingText=%s shows %s, spinner %s', (showLoading, loadingText, label, spinner) => {
     const { container } = render(<Button text="登录" loadingText={loadingText} showLoading={showLoading} />);
     expect(screen.getByRole('button').textContent).toBe(label);
-    expect(container.querySelector('.adm-spin-loading') !== null).toBe(spinner);
+    expect(container.querySelector('.bw-spinner') !== null).toBe(spinner);
   });
 
   it('still calls onTap while loading', () => {

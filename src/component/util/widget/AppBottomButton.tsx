@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { BwSpinner } from 'bw_widget';
 import { gDp, gSp } from 'dp';
 import { argb, colorAccent, colorWhite } from '../color';
 
@@ -57,7 +57,7 @@ export function AppBottomButton({
       >
         {showLoading && (
           <>
-            <SpinLoading color="white" style={{ '--size': `${gDp(40)}px` }} />
+            <BwSpinner size={gDp(40)} color={colorWhite} />
             <span style={{ display: 'inline-block', width: gDp(20) }} />
           </>
         )}

@@ -1,0 +1,105 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeAll, expect, it, vi } from 'vitest';
+import { gInitDp } from 'dp';
+import { lazyPage, prefetchPagesWhenIdle } from './lazyPage';
+
+beforeAll(() => {
+  gInitDp(375);
+});
+
+function deferredPage(text: string) {
+  let resolve: () => void = () => undefined;
+  let reject: (e: Error) => void = () => undefined;
+  const load = vi.fn(
+    () =>
+      new Promise<() => React.ReactElement>((res, rej) => {
+        resolve = () => {
+          res(() => <p>{text}</p>);
+        };
+        reject = rej;
+      }),
+  );
+  return {
+    load,
+    resolve: () => {
+      resolve();
+    },
+    reject: (e: Error) => {
+      reject(e);
+    },
+  };
+}
+
+it('shows the title bar on the page background until the code is there, then the page', async () => {
+  const code = deferredPage('products');
+  const Page = lazyPage(code.load, { title: '选品库' });
+  render(<Page />);
+  expect(screen.getByRole('heading', { name: '选品库' })).toBeTruthy();
+  expect(screen.queryByText('products')).toBeNull();
+  await act(async () => {
+    code.resolve();
+    await Promise.resolve();
+  });
+  expect(await screen.findByText('products')).toBeTruthy();
+  expect(screen.queryByRole('heading', { name: '选品库' })).toBeNull();
+});
+
+it('a page whose code has loaded draws at once, without its frame', async () => {
+  const code = deferredPage('settings');
+  const Page = lazyPage(code.load, { title: '设置' });
+  const preloaded = Page.preload();
+  code.resolve();
+  await preloaded;
+  render(<Page />);
+  expect(screen.getByText('settings')).toBeTruthy();
+  expect(screen.queryByRole('heading', { name: '设置' })).toBeNull();
+  expect(code.load).toHaveBeenCalledOnce();
+});
+
+it('a failed download is tried again at the next use', async () => {
+  const code = deferredPage('devices');
+  const Page = lazyPage(code.load);
+  const first = Page.preload();
+  code.reject(new Error('offline'));
+  await expect(first).rejects.toThrow('offline');
+  const second = Page.preload();
+  code.resolve();
+  await second;
+  render(<Page />);
+  expect(screen.getByText('devices')).toBeTruthy();
+  expect(code.load).toHaveBeenCalledTimes(2);
+});
+
+it('loads nothing ahead until asked; then, when idle, every page not loaded yet, and those defined later', () => {
+  const frames: (() => void)[] = [];
+  const idle: (() => void)[] = [];
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  // A frame painted, then the task after it, then idle time.
+  const pass = () => {
+    for (const run of frames.splice(0)) run();
+    vi.runOnlyPendingTimers();
+    for (const run of idle.splice(0)) run();
+  };
+  try {
+    const early = deferredPage('early');
+    lazyPage(early.load);
+    expect(frames).toHaveLength(0);
+
+    prefetchPagesWhenIdle();
+    expect(frames).toHaveLength(1);
+    expect(early.load).not.toHaveBeenCalled();
+    pass();
+    expect(early.load).toHaveBeenCalledOnce();
+
+    const later = deferredPage('later');
+    lazyPage(later.load);
+    pass();
+    expect(later.load).toHaveBeenCalledOnce();
+    expect(early.load).toHaveBeenCalledOnce();
+  } finally {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  }
+});
