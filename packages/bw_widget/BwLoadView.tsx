@@ -131,13 +131,25 @@ export function BwEmptyView() {
   );
 }
 
-/** The kit's error child; a tap anywhere on it reloads through the owner's retry, when there is one. */
+/**
+ * The kit's error child; it fills the content area, and a tap anywhere on it reloads through the owner's retry,
+ * when there is one.
+ */
 export function BwErrorView() {
   const retry = useBwLoadRetry();
   return (
     <div
+      className="bw-error-view"
       onClick={retry}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: gDp(24) }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        height: '100%',
+        boxSizing: 'border-box',
+        paddingTop: gDp(24),
+        cursor: retry ? 'pointer' : undefined,
+      }}
     >
       <span>出现错误了，点击刷新</span>
       <Button color="primary" style={{ marginTop: gDp(16) }}>

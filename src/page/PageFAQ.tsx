@@ -46,6 +46,9 @@ function FAQAppBar() {
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
         backgroundColor: themePrimary,
         color: colorWhite,
       }}

@@ -83,9 +83,7 @@ export function PageMainTab() {
   const current = tabs[currentIndex]!;
   return (
     <div style={shellTheme}>
-      <div style={{ flexShrink: 0, background: colorAccent, paddingTop: 'env(safe-area-inset-top)' }}>
-        <PlAppBar titleText={current.title} showBack={false} bgColor={colorAccent} titleColor={colorWhite} />
-      </div>
+      <PlAppBar titleText={current.title} showBack={false} bgColor={colorAccent} titleColor={colorWhite} />
       <main
         style={{
           flex: 1,

@@ -4,7 +4,7 @@ import { nav } from 'platform';
 import { colorAccent, colorTitle, colorWhite } from '../component/util/color';
 import icBack from '../assets/images/ic_back.svg';
 
-/** Height of the bar in CSS pixels: a fixed 56, not scaled. */
+/** Height of the bar in CSS pixels, under the status bar's inset: a fixed 56, not scaled. */
 export const plAppBarHeight = 56;
 
 export type PlAppBarRightButton = {
@@ -30,7 +30,10 @@ const plainButton = {
   WebkitTapHighlightColor: 'transparent',
 } as const;
 
-/** The page title bar: back arrow, centred title, actions and then the text button on the right. */
+/**
+ * The page title bar: back arrow, centred title, actions and then the text button on the right. It sits at the top
+ * of its page and keeps clear of the status bar and the notch.
+ */
 export function PlAppBar({
   titleText,
   actions,
@@ -45,8 +48,14 @@ export function PlAppBar({
         height: plAppBarHeight,
         flexShrink: 0,
         display: 'grid',
-        gridTemplateColumns: `minmax(${plAppBarHeight}px, 1fr) auto minmax(${plAppBarHeight}px, 1fr)`,
+        // Both sides at least as wide as their content and sharing the rest equally: the title is centred on the
+        // bar while it fits between them, pushed aside rather than overlapped when a side is wide, and cut when
+        // it is longer than the room between them.
+        gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, max-content) minmax(max-content, 1fr)',
         alignItems: 'center',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
         backgroundColor: bgColor,
       }}
     >

@@ -4,7 +4,7 @@ import { nav, type PageStack } from 'platform';
 import type { Platform } from '../ds/platform';
 import { colorAccent, colorSecondary, colorTitle } from '../component/util/color';
 import { handleCatchError } from '../component/util/handleCatchError';
-import { roundBoxDecoration } from '../component/util/styles';
+import { oneLine, roundBoxDecoration } from '../component/util/styles';
 import { AppDivider } from '../component/util/widget/AppDivider';
 import { UnionPermissionDate, type UnionAccount } from './UnionView';
 
@@ -40,11 +40,11 @@ export function UnionTitleView({ union, platform, doAuth }: UnionTitleViewProps)
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, minWidth: 0, color: colorTitle }}>{union.nickName}</span>
+          <span style={{ ...oneLine, flex: 1, color: colorTitle }}>{union.nickName}</span>
           <span
             role="button"
             onClick={() => void refresh()}
-            style={{ color: colorAccent, fontSize: gSp(28), cursor: 'pointer', flexShrink: 0 }}
+            style={{ color: colorAccent, fontSize: gSp(28), cursor: 'pointer', flexShrink: 0, whiteSpace: 'nowrap' }}
           >
             刷新
           </span>

@@ -1,7 +1,7 @@
 import { gDp, gSp } from 'dp';
 import type { UnionJd, UnionPdd, UnionTaobao } from '../bean/union';
 import { argb, colorSecondary, colorWhite } from '../component/util/color';
-import { titleStyle } from '../component/util/styles';
+import { oneLine, titleStyle } from '../component/util/styles';
 import { WidgetNext } from '../component/util/widget/WidgetNext';
 
 /** A marketplace account (a `BaseUnion` of one of the three platforms). */
@@ -26,6 +26,7 @@ export function UnionPermission({ authorised }: { authorised: boolean }) {
         backgroundColor: authorised ? colorGranted : colorSecondary,
         color: colorWhite,
         fontSize: gSp(20),
+        whiteSpace: 'nowrap',
       }}
     >
       {authorised ? '已授权' : '已过期'}
@@ -37,7 +38,7 @@ export function UnionPermission({ authorised }: { authorised: boolean }) {
 export function UnionPermissionDate({ union }: { union: UnionAccount }) {
   return (
     <span
-      style={{ color: colorSecondary, fontSize: gSp(27) }}
+      style={{ ...oneLine, color: colorSecondary, fontSize: gSp(27) }}
     >{`授权过期时间：${union.expired_time ?? 'null'}`}</span>
   );
 }
@@ -68,8 +69,8 @@ export function UnionView({ union, onTap }: UnionViewProps) {
       <div
         style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
       >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={titleStyle()}>{union.nickName}</span>
+        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          <span style={{ ...titleStyle(), ...oneLine }}>{union.nickName}</span>
           <span style={{ width: gDp(16), flexShrink: 0 }} />
           <UnionPermission authorised={union.auth_status === unionAuthorised} />
         </div>

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { gDp, gSp } from 'dp';
 import type { PageStack } from 'platform';
 import type { Device } from '../../bean/device';
-import { argb, colorDivider, colorSecondary, colorTitle } from '../util/color';
-import { roundBoxDecoration } from '../util/styles';
+import { argb, colorSecondary, colorTitle } from '../util/color';
+import { dividerStyle, oneLine, roundBoxDecoration } from '../util/styles';
 import { WidgetNext } from '../util/widget/WidgetNext';
 
 const onlineDot = argb(0xff79db22);
@@ -31,7 +31,9 @@ export function deviceBuildItem(
       style={{ ...roundBoxDecoration(), cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: `${gDp(20)}px ${gDp(32)}px` }}>
-        <span style={{ color: colorTitle, fontSize: gSp(32) }}>{device.weixin_nickname}</span>
+        <span style={{ ...oneLine, flex: '0 1 auto', color: colorTitle, fontSize: gSp(32) }}>
+          {device.weixin_nickname}
+        </span>
         <span style={{ width: gDp(32), flexShrink: 0 }} />
         <span
           style={{
@@ -43,12 +45,19 @@ export function deviceBuildItem(
           }}
         />
         <span style={{ width: gDp(8), flexShrink: 0 }} />
-        <span style={{ flex: 1, color: online ? onlineText : colorSecondary, fontSize: gSp(28) }}>
+        <span
+          style={{
+            flex: '1 0 auto',
+            whiteSpace: 'nowrap',
+            color: online ? onlineText : colorSecondary,
+            fontSize: gSp(28),
+          }}
+        >
           {online ? '在线' : '离线'}
         </span>
         {showNext && <WidgetNext />}
       </div>
-      <div style={{ height: gDp(1), backgroundColor: colorDivider }} />
+      <div style={dividerStyle()} />
       <div
         style={{
           padding: `${gDp(32)}px 0 ${gDp(32)}px ${gDp(32)}px`,

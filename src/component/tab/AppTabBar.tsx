@@ -2,6 +2,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { gSp } from 'dp';
 import { colorAccent, colorSecondary, colorTabUnselected, colorTitle } from '../util/color';
+import './AppTabBar.css';
 
 type TabIndex = { index: number; setIndex: (index: number) => void };
 
@@ -27,6 +28,7 @@ type TabRowProps = {
 function TabRow({ tabs, onTap, selection, style, activeLineMode = 'auto', stretch }: TabRowProps) {
   return (
     <Tabs
+      className="app-tab-bar"
       activeKey={String(selection.index)}
       activeLineMode={activeLineMode}
       stretch={stretch}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { gDp, gSp } from 'dp';
-import { colorTitle } from './color';
+import { colorDivider, colorTitle } from './color';
 
 /** Title text: 0xFF333333 at gSp(32); a font size of 0 means the default. */
 export function titleStyle({
@@ -29,3 +29,28 @@ export function plPaddingTabContent(): CSSProperties {
   tabContentPadding ??= Object.freeze({ padding: gDp(32) });
   return tabContentPadding;
 }
+
+/**
+ * A line thickness of `units` design units, rounded to whole device pixels and never under one: a line of one
+ * unit is about half a CSS pixel and would otherwise fall between device pixels and paint nothing.
+ */
+export function hairline(units = 1): number {
+  const ratio = typeof window === 'undefined' || !(window.devicePixelRatio > 0) ? 1 : window.devicePixelRatio;
+  return Math.max(1, Math.round(gDp(units) * ratio)) / ratio;
+}
+
+/**
+ * A divider line of `units` design units. Positioned, so that it paints over a following row's background that
+ * the pixel snapping of a fractional layout makes overlap it.
+ */
+export function dividerStyle(units = 1): CSSProperties {
+  return { height: hairline(units), flexShrink: 0, position: 'relative', backgroundColor: colorDivider };
+}
+
+/** Text kept on one line, cut with an ellipsis when its box is narrower (the box needs a width or to shrink). */
+export const oneLine: CSSProperties = Object.freeze({
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+});

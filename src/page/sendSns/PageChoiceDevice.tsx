@@ -160,9 +160,9 @@ function BottomSelect({ state, onConfirm }: { state: ChoiceDeviceState; onConfir
     <div
       style={{
         flexShrink: 0,
-        height: gDp(138),
+        height: `calc(${gDp(138)}px + env(safe-area-inset-bottom))`,
         boxSizing: 'border-box',
-        padding: `0 ${gDp(32)}px`,
+        padding: `0 ${gDp(32)}px env(safe-area-inset-bottom)`,
         backgroundColor: colorWhite,
         display: 'flex',
         alignItems: 'center',

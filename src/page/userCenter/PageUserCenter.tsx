@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { gDp, gSp } from 'dp';
 import { launcher, nav } from 'platform';
 import { clipboardSetData } from '../../component/util/clipboardSetData';
-import { argb, colorDivider, colorPageBackground, colorWhite } from '../../component/util/color';
+import { argb, colorPageBackground, colorWhite } from '../../component/util/color';
 import { push } from '../../component/util/push';
+import { dividerStyle } from '../../component/util/styles';
 import { userMgr } from '../../component/util/userMgr';
 import { WidgetNext } from '../../component/util/widget/WidgetNext';
 import { showDialog } from '../../component/widget/dialogRoute';
@@ -97,7 +98,7 @@ function buildItem(
         <WidgetNext />
       </div>
       {showUnderLine && (
-        <div style={{ height: gDp(1), marginLeft: gDp(125), backgroundColor: colorDivider }} />
+        <div style={{ ...dividerStyle(), marginLeft: gDp(125) }} />
       )}
     </div>
   );

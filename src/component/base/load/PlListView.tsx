@@ -13,6 +13,7 @@ import { BwLoadView } from 'bw_widget';
 import { gDp, gSp } from 'dp';
 import { nav } from 'platform';
 import { PlListViewState, type PlListViewController, type PlPageLoader } from './PlListViewController';
+import { plRefreshHeader } from './PlRefreshHeader';
 
 export type PlListViewProps<T> = {
   /** Builds the scrollable content from every row loaded so far. */
@@ -166,7 +167,13 @@ function PlListBody<T>({ state, listBuilder }: PlListBodyProps<T>) {
       onTouchMove={onTouchMove}
       onWheel={onWheel}
     >
-      <PullToRefresh headHeight={60} threshold={60} completeDelay={600} onRefresh={() => state.loadData(1)}>
+      <PullToRefresh
+        headHeight={60}
+        threshold={60}
+        completeDelay={600}
+        renderText={plRefreshHeader}
+        onRefresh={() => state.loadData(1)}
+      >
         {listBuilder(snapshot.rows)}
         <div
           ref={footerRef}

@@ -12,7 +12,10 @@ export type AppBottomButtonProps = {
   enable?: boolean;
   loadingText?: string;
   showLoading?: boolean;
-  /** Space around the button; gDp(25) top and bottom, gDp(32) left and right when absent. */
+  /**
+   * Space around the button; gDp(25) top and bottom (and the bottom safe-area inset), gDp(32) left and right when
+   * absent.
+   */
   padding?: CSSProperties['padding'];
 };
 
@@ -32,7 +35,8 @@ export function AppBottomButton({
         width: '100%',
         boxSizing: 'border-box',
         backgroundColor: colorWhite,
-        padding: padding ?? `${gDp(25)}px ${gDp(32)}px`,
+        // The default strip sits at the bottom of a page: it keeps the button above the home indicator.
+        padding: padding ?? `${gDp(25)}px ${gDp(32)}px calc(${gDp(25)}px + env(safe-area-inset-bottom))`,
       }}
     >
       <button

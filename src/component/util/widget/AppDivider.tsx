@@ -1,14 +1,9 @@
-import { gDp } from 'dp';
 import { colorDivider } from '../color';
+import { dividerStyle, hairline } from '../styles';
 
 /** A horizontal line across the available width. */
 export function AppDivider() {
-  return (
-    <div
-      role="separator"
-      style={{ height: gDp(1), width: '100%', flexShrink: 0, backgroundColor: colorDivider }}
-    />
-  );
+  return <div role="separator" style={{ ...dividerStyle(), width: '100%' }} />;
 }
 
 /** A vertical line across the available height (stretches inside a flex row). */
@@ -17,7 +12,13 @@ export function AppDividerVertical() {
     <div
       role="separator"
       aria-orientation="vertical"
-      style={{ width: gDp(1), alignSelf: 'stretch', flexShrink: 0, backgroundColor: colorDivider }}
+      style={{
+        width: hairline(),
+        alignSelf: 'stretch',
+        flexShrink: 0,
+        position: 'relative',
+        backgroundColor: colorDivider,
+      }}
     />
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { gDp, gSp } from 'dp';
-import { colorRed, colorSecondary, colorDivider, colorWhite } from '../color';
-import { titleStyle } from '../styles';
+import { colorRed, colorSecondary, colorWhite } from '../color';
+import { dividerStyle, titleStyle } from '../styles';
 import { WidgetNext } from './WidgetNext';
 
 const greyText = () => ({ color: colorSecondary, fontSize: gSp(32) });
@@ -125,7 +125,7 @@ export function AppListTile({ title, value, showNext = false, onTap }: AppListTi
         <span style={gap} />
         <PlItemRightLightDesc desc={value} showNext={showNext} />
       </div>
-      <div style={{ height: gDp(1), marginLeft: gDp(125), backgroundColor: colorDivider }} />
+      <div style={{ ...dividerStyle(), marginLeft: gDp(125) }} />
     </div>
   );
 }
