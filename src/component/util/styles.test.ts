@@ -1,7 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { gInitDp } from 'dp';
 import { colorTitle } from './color';
-import { plPaddingTabContent, roundBoxDecoration, title30Style, titleStyle } from './styles';
+import { hairline, plPaddingTabContent, roundBoxDecoration, title30Style, titleStyle } from './styles';
 
 beforeAll(() => {
   gInitDp(375);
@@ -37,4 +37,25 @@ it('plPaddingTabContent keeps the scale of its first use', () => {
   expect(plPaddingTabContent()).toEqual({ padding: 16 });
   gInitDp(750);
   expect(plPaddingTabContent()).toEqual({ padding: 16 });
+});
+
+describe('hairline', () => {
+  beforeAll(() => {
+    gInitDp(375);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // At 375 px one unit is half a CSS pixel.
+  it.each([
+    [1, 1, 1],
+    [2, 1, 0.5],
+    [3, 1, 2 / 3],
+    [2, 4, 2],
+    [3, 0.1, 1 / 3],
+  ])('at pixel ratio %d, %d units are %d CSS px: whole device pixels, at least one', (ratio, units, px) => {
+    vi.stubGlobal('window', { devicePixelRatio: ratio });
+    expect(hairline(units)).toBeCloseTo(px, 10);
+  });
 });

@@ -40,11 +40,14 @@ export function hairline(units = 1): number {
 }
 
 /**
- * A divider line of `units` design units. Positioned, so that it paints over a following row's background that
- * the pixel snapping of a fractional layout makes overlap it.
+ * Lifts a divider over its neighbours: pixel snapping of a fractional layout can make the next row's background
+ * (or a row that is its own stacking context) overlap the line and hide it.
  */
+export const dividerLayer: CSSProperties = Object.freeze({ position: 'relative', zIndex: 1 });
+
+/** A horizontal divider line of `units` design units. */
 export function dividerStyle(units = 1): CSSProperties {
-  return { height: hairline(units), flexShrink: 0, position: 'relative', backgroundColor: colorDivider };
+  return { ...dividerLayer, height: hairline(units), flexShrink: 0, backgroundColor: colorDivider };
 }
 
 /** Text kept on one line, cut with an ellipsis when its box is narrower (the box needs a width or to shrink). */

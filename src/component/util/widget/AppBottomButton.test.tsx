@@ -47,12 +47,13 @@ describe.each([
 });
 
 it.each([
-  [undefined, '12.5px 16px'],
-  [0, '0px'],
-  ['4px', '4px'],
+  [undefined, ['12.5px', '16px', 'calc(12.5px + env(safe-area-inset-bottom))', '16px']],
+  [0, ['0px', '0px', '0px', '0px']],
+  ['4px', ['4px', '4px', '4px', '4px']],
 ])('AppBottomButton padding %s → %s around the button', (padding, css) => {
   render(<AppBottomButton text="确定" padding={padding} />);
-  expect(screen.getByRole('button').parentElement!.style.padding).toBe(css);
+  const s = screen.getByRole('button').parentElement!.style;
+  expect([s.paddingTop, s.paddingRight, s.paddingBottom, s.paddingLeft]).toEqual(css);
 });
 
 it('PlMinorButton defaults to gDp(88) high with a gSp(32) label, and taps reach onTap', () => {

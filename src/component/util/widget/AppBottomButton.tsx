@@ -19,6 +19,12 @@ export type AppBottomButtonProps = {
   padding?: CSSProperties['padding'];
 };
 
+// The default strip sits at the bottom of a page: it keeps the button above the home indicator.
+const bottomStripPadding = (): CSSProperties => ({
+  padding: `${String(gDp(25))}px ${String(gDp(32))}px`,
+  paddingBottom: `calc(${String(gDp(25))}px + env(safe-area-inset-bottom))`,
+});
+
 /** Full-width accent button on a white strip. A tap while loading still reaches `onTap`. */
 export function AppBottomButton({
   text,
@@ -35,8 +41,7 @@ export function AppBottomButton({
         width: '100%',
         boxSizing: 'border-box',
         backgroundColor: colorWhite,
-        // The default strip sits at the bottom of a page: it keeps the button above the home indicator.
-        padding: padding ?? `${gDp(25)}px ${gDp(32)}px calc(${gDp(25)}px + env(safe-area-inset-bottom))`,
+        ...(padding === undefined ? bottomStripPadding() : { padding }),
       }}
     >
       <button

@@ -1,5 +1,5 @@
 import { colorDivider } from '../color';
-import { dividerStyle, hairline } from '../styles';
+import { dividerLayer, dividerStyle, hairline } from '../styles';
 
 /** A horizontal line across the available width. */
 export function AppDivider() {
@@ -16,7 +16,7 @@ export function AppDividerVertical() {
         width: hairline(),
         alignSelf: 'stretch',
         flexShrink: 0,
-        position: 'relative',
+        ...dividerLayer,
         backgroundColor: colorDivider,
       }}
     />
