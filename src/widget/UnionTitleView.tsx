@@ -44,7 +44,13 @@ export function UnionTitleView({ union, platform, doAuth }: UnionTitleViewProps)
           <span
             role="button"
             onClick={() => void refresh()}
-            style={{ color: colorAccent, fontSize: gSp(28), cursor: 'pointer', flexShrink: 0, whiteSpace: 'nowrap' }}
+            style={{
+              color: colorAccent,
+              fontSize: gSp(28),
+              cursor: 'pointer',
+              flexShrink: 0,
+              whiteSpace: 'nowrap',
+            }}
           >
             刷新
           </span>

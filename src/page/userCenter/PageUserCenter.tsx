@@ -97,9 +97,7 @@ function buildItem(
         )}
         <WidgetNext />
       </div>
-      {showUnderLine && (
-        <div style={{ ...dividerStyle(), marginLeft: gDp(125) }} />
-      )}
+      {showUnderLine && <div style={{ ...dividerStyle(), marginLeft: gDp(125) }} />}
     </div>
   );
 }
