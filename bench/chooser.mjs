@@ -1,8 +1,8 @@
 // Benchmark of the robot chooser over N robots (2000 by default) in headless Chromium at the phone viewport with
 // the CPU slowed down (4x by default), against a bare React list of the same rows (bench/chooser-bare-entry.tsx),
 // in interleaved rounds. Per page: open (from the tap to the first frame painted with the rows, the request
-// included), the longest main-thread task while opening, and the DOM nodes of the opened page; for the console
-// also "全选" and one row tap (each to the frame showing the new count).
+// included; its wire time is shown apart), the longest main-thread task while opening, and the DOM nodes of the
+// opened page; for the console also "全选" and one row tap (each to the frame showing the new count).
 // Usage: node bench/chooser.mjs [--robots N --runs N --cpu RATE]; benchChooser() returns the same figures.
 /* global document, requestAnimationFrame -- inside page.evaluate */
 import { build } from 'vite';
@@ -50,10 +50,16 @@ async function measure({ n, full }) {
   [...document.querySelectorAll('button')].find((b) => b.textContent === 'choose robots').click();
   await until(() => firstRow() !== null);
   const open = performance.now() - t0;
+  // The list request on the wire (the sandbox's own time included), a part of `open`.
+  const request = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.name.includes('supplier/moments/weixins/taobao'))
+    .map((e) => e.duration)
+    .pop();
   const longest = Math.max(0, ...longTasks);
   const domNodes = document.getElementsByTagName('*').length;
   const rowsInDom = document.querySelectorAll('[data-testid="choice-device-row"]').length;
-  if (!full) return { open, longest, domNodes, rowsInDom };
+  if (!full) return { open, request, longest, domNodes, rowsInDom };
   const t1 = performance.now();
   document.querySelector('[data-testid="choice-select-all"]').click();
   await until(() => button().textContent === `确认选择(${String(n)})个`);
@@ -62,7 +68,7 @@ async function measure({ n, full }) {
   firstRow().click();
   await until(() => button().textContent === `确认选择(${String(n - 1)})个`);
   const tap = performance.now() - t2;
-  return { open, longest, domNodes, rowsInDom, selectAll, tap, longestAll: Math.max(0, ...longTasks) };
+  return { open, request, longest, domNodes, rowsInDom, selectAll, tap };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -138,9 +144,9 @@ export async function benchChooser({ robots = 2000, runs = 5, cpu = 4 } = {}) {
 function report({ robots, cpu, rounds, console: c, bare }) {
   const ms = (v) => `${v.toFixed(0).padStart(5)} ms`;
   console.log(`Robot chooser, ${String(robots)} robots, CPU ${String(cpu)}x slower:`);
-  console.log('            open      longest task  DOM nodes  rows in DOM | select all   one tap');
+  console.log('            open    (request)  longest task  DOM nodes  rows in DOM | select all   one tap');
   const line = (name, r) =>
-    `  ${name.padEnd(8)}${ms(r.open)}  ${ms(r.longest)}     ${String(r.domNodes).padStart(6)}  ` +
+    `  ${name.padEnd(8)}${ms(r.open)} (${ms(r.request)})  ${ms(r.longest)}     ${String(r.domNodes).padStart(6)}  ` +
     `${String(r.rowsInDom).padStart(6)}     ` +
     (r.selectAll === undefined ? '' : `| ${ms(r.selectAll)}  ${ms(r.tap)}`);
   rounds.forEach((r, i) => {

@@ -1,12 +1,4 @@
-import {
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  type CSSProperties,
-  type Key,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 
 export type WindowedRowsProps = {
   count: number;
@@ -36,11 +28,10 @@ export function WindowedRows({
   rowKey = (i) => i,
   separator,
   estimatedRowHeight,
-  overscan = 8,
+  overscan = 5,
   style,
 }: WindowedRowsProps) {
   const bodyRef = useRef<HTMLDivElement>(null);
-  const [measured, remeasured] = useReducer((n: number) => n + 1, 0);
   const [metrics] = useState(() => ({
     heights: [] as number[],
     // Of a row with the separator above it (every row but the first) and of the first row.
@@ -61,28 +52,39 @@ export function WindowedRows({
     return Number.isNaN(metrics.typicalFirst) ? estimatedRowHeight : metrics.typicalFirst;
   };
   // offsets[i] is the top of row i; offsets[count] the height of them all.
-  const offsets = new Array<number>(count + 1);
-  offsets[0] = 0;
-  for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i]! + heightOf(i);
+  const buildOffsets = (): number[] => {
+    const offsets = new Array<number>(count + 1);
+    offsets[0] = 0;
+    for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i]! + heightOf(i);
+    return offsets;
+  };
+  const offsets = buildOffsets();
+  const buildOffsetsRef = useRef(buildOffsets);
+  buildOffsetsRef.current = buildOffsets;
 
-  const rangeInView = (): Range => {
+  // The window stays while it covers the view and is not much larger; else it moves to the view, with the
+  // overscan on each side. So a scroll redraws once every few rows, not at every frame.
+  const nextRange = (current: Range, offs: readonly number[]): Range => {
     const body = bodyRef.current;
-    if (!body) return range;
+    if (!body) return current;
     const scroller = metrics.scroller;
     const viewTop = (scroller?.getBoundingClientRect().top ?? 0) - body.getBoundingClientRect().top;
     const viewBottom = viewTop + viewportHeight(scroller);
-    const first = Math.max(0, firstAbove(offsets, Math.max(0, viewTop)) - overscan);
+    const first = firstAbove(offs, Math.max(0, viewTop));
     let end = first;
-    while (end < count && offsets[end]! < viewBottom) end++;
-    return { first, end: Math.min(count, end + overscan) };
+    while (end < count && offs[end]! < viewBottom) end++;
+    const covers = current.first <= first && Math.min(current.end, count) >= end;
+    const drawn = Math.min(current.end, count) - current.first;
+    if (covers && drawn <= end - first + 4 * overscan) return current;
+    return { first: Math.max(0, first - overscan), end: Math.min(count, end + overscan) };
   };
-  const rangeInViewRef = useRef(rangeInView);
-  rangeInViewRef.current = rangeInView;
+  const nextRangeRef = useRef(nextRange);
+  nextRangeRef.current = nextRange;
 
   const first = Math.min(range.first, count);
   const end = Math.min(range.end, count);
 
-  // Measures the rows drawn, then widens or moves the window to the view; both before the frame is painted.
+  // Measures the rows drawn, then moves the window to the view if need be; both before the frame is painted.
   useLayoutEffect(() => {
     const body = bodyRef.current;
     if (!body) return;
@@ -99,13 +101,10 @@ export function WindowedRows({
         changed = true;
       }
     }
-    if (changed) {
-      remeasured();
-      return;
-    }
-    const next = rangeInViewRef.current();
-    setRange((r) => (r.first === next.first && r.end === next.end ? r : next));
-  }, [metrics, first, end, count, measured]);
+    const next = nextRangeRef.current(range, buildOffsetsRef.current());
+    // A new object also when only heights changed: the spacers follow them.
+    if (changed || next !== range) setRange({ ...next });
+  }, [metrics, range, first, end, count]);
 
   useLayoutEffect(() => {
     const body = bodyRef.current;
@@ -113,8 +112,7 @@ export function WindowedRows({
     const scroller = scrollParent(body);
     metrics.scroller = scroller;
     const update = () => {
-      const next = rangeInViewRef.current();
-      setRange((r) => (r.first === next.first && r.end === next.end ? r : next));
+      setRange((r) => nextRangeRef.current(r, buildOffsetsRef.current()));
     };
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', update, { passive: true });
