@@ -33,6 +33,13 @@ test('a large fleet: the robot list draws a window of cards and loads the next p
   const pages = (await sb.apiRequests(LIST)).map((r) => new Map(r.query).get('page'));
   expect(pages).toEqual(['1', '2', '3', '4']);
 
+  // Back from a robot's detail page, the list is where it was.
+  await card(ROBOTS - 1).click();
+  await expect(page.getByRole('heading', { name: '设备详情' })).toBeVisible();
+  await page.goBack();
+  await expect(card(ROBOTS - 1)).toBeVisible();
+
+  await card(ROBOTS - 1).hover();
   await page.mouse.wheel(0, -10_000_000);
   await expect(card(0)).toBeVisible();
   await expect(list.getByText(`当前设备数量/设备上限: ${String(ROBOTS)}/${String(ROBOTS)}`)).toBeVisible();

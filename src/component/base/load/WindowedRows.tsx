@@ -66,8 +66,9 @@ export function WindowedRows({
   // overscan on each side. So a scroll redraws once every few rows, not at every frame.
   const nextRange = (current: Range, offs: readonly number[]): Range => {
     const body = bodyRef.current;
-    if (!body) return current;
     const scroller = metrics.scroller;
+    // A page covered by another is not laid out: keep the window it had.
+    if (!body || scroller?.clientHeight === 0) return current;
     const viewTop = (scroller?.getBoundingClientRect().top ?? 0) - body.getBoundingClientRect().top;
     const viewBottom = viewTop + viewportHeight(scroller);
     const first = firstAbove(offs, Math.max(0, viewTop));
