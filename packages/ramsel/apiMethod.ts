@@ -1,4 +1,4 @@
-import { AxiosHeaders, type AxiosProgressEvent } from 'axios';
+import type { AxiosProgressEvent } from 'axios';
 import { debugPrint, logi } from './log';
 import { maskCredentialFields, maskCredentials } from './mask';
 import type { Ramsel } from './ramsel';
@@ -36,6 +36,9 @@ export function mapText(map: Readonly<Record<string, unknown>>): string {
     .map(([k, v]) => `${k}: ${valueText(v)}`)
     .join(', ')}}`;
 }
+
+// What the HTTP client asks for by default; the fetch path sends the same.
+const acceptHeader = 'application/json, text/plain, */*';
 
 const fileName = (path: string) => path.split(/[\\/]/).pop() ?? path;
 
@@ -82,26 +85,24 @@ export class ApiMethod {
   /** Performs the request and yields the reply body as text. */
   async send(client: Ramsel): Promise<string> {
     const method = this.method.toUpperCase();
-    const headers = new AxiosHeaders();
-    if (this.headers) for (const [k, v] of Object.entries(this.headers)) headers.set(k, v);
-
+    let contentType: string | undefined;
     const map: Record<string, unknown> = { ...(this.fields ?? {}) };
-    let data: unknown;
+    let data: URLSearchParams | FormData | Record<string, unknown> | undefined;
     if (this.isPost || this.isPut) {
       debugPrint(`formUrlEncoded: ${String(this.formUrlEncoded)}`);
       if (this.formUrlEncoded) {
-        headers.setContentType('application/x-www-form-urlencoded');
+        contentType = 'application/x-www-form-urlencoded';
         data = new URLSearchParams(Object.entries(map).map(([k, v]) => [k, formText(v)]));
       } else if (this.isPost && this.hasFile) {
         const part = await this.readFilePart();
         if (part) map.file = part;
         data = multipart(map);
       } else {
-        headers.setContentType('application/json; charset=utf-8');
+        contentType = 'application/json; charset=utf-8';
         data = map;
       }
     } else if (Object.keys(map).length > 0) {
-      headers.setContentType('application/json; charset=utf-8');
+      contentType = 'application/json; charset=utf-8';
       data = map;
     }
 
@@ -109,6 +110,34 @@ export class ApiMethod {
     const query = this.queries ? mapText(maskCredentialFields(this.queries)) : 'null';
     logi(`${method.toLowerCase()} ${client.baseUrl}${this.path} ${field}, query: ${query}`);
 
+    const text =
+      data instanceof FormData || (this.isGet && data !== undefined)
+        ? await this.sendWithProgress(client, method, contentType, data)
+        : await withTimeLimit(client.timeout, (signal) => {
+            const headers = new Headers({ Accept: acceptHeader });
+            if (this.headers) for (const [k, v] of Object.entries(this.headers)) headers.set(k, v);
+            if (contentType) headers.set('Content-Type', contentType);
+            const body =
+              data === undefined
+                ? undefined
+                : data instanceof URLSearchParams
+                  ? data.toString()
+                  : JSON.stringify(data);
+            return client.fetchText({ method, path: this.path, params: this.queries, headers, body, signal });
+          });
+    logi(`response: ${maskCredentials(text)}`);
+    return text;
+  }
+
+  // Uploads go through the HTTP client, whose XMLHttpRequest reports the progress of the body.
+  private async sendWithProgress(
+    client: Ramsel,
+    method: string,
+    contentType: string | undefined,
+    data: unknown,
+  ): Promise<string> {
+    const headers: Record<string, string> = { ...this.headers };
+    if (contentType) headers['Content-Type'] = contentType;
     const progress = this.onSendProgress;
     const isUpload = data instanceof FormData;
     const response = await withTimeLimit(isUpload ? client.uploadTimeout : client.timeout, (signal, extend) =>
@@ -133,9 +162,7 @@ export class ApiMethod {
       }),
     );
     const raw = response.data;
-    const text = typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : JSON.stringify(raw);
-    logi(`response: ${maskCredentials(text)}`);
-    return text;
+    return typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : JSON.stringify(raw);
   }
 
   /** The file to put in the form, or undefined (after printing why) when it cannot be read. */

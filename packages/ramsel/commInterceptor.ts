@@ -1,9 +1,8 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-import type { RamselInterceptor } from './ramsel';
+import type { RamselInterceptor, RamselRequest } from './ramsel';
 
 /** Fills an empty "time" query value with the current epoch milliseconds. */
 export class CommInterceptor implements RamselInterceptor {
-  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest<T extends RamselRequest>(options: T): T {
     const params: unknown = options.params;
     if (params === null || typeof params !== 'object' || !('time' in params)) return options;
     const time = (params as Record<string, unknown>).time;

@@ -1,15 +1,34 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import type { CookieJar } from './cookieJar';
 import { RamselStartup } from './startup';
 import { state, type Seams } from './state';
 import { DEFAULT_REQUEST_TIMEOUT_MS, DEFAULT_UPLOAD_TIMEOUT_MS, RequestTimeoutError } from './timeLimit';
 
+/** The headers of an outgoing request, as an interceptor reads and changes them. */
+export interface RamselHeaders {
+  get(name: string): unknown;
+  set(name: string, value: string): unknown;
+}
+
+/** An outgoing request as the interceptors see it. */
+export interface RamselRequest {
+  url?: string;
+  baseURL?: string;
+  params?: unknown;
+  headers: RamselHeaders;
+}
+
+/** A reply as the interceptors see it. */
+export interface RamselReply {
+  status: number;
+  headers: unknown;
+  config: RamselRequest;
+}
+
 /** A step around each exchange of a client; a client runs its steps in the order they were added. */
 export interface RamselInterceptor {
-  onRequest?(
-    options: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
-  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  onRequest?<T extends RamselRequest>(options: T): T | Promise<T>;
+  onResponse?<T extends RamselReply>(response: T): T | Promise<T>;
   /** Sees a failed exchange; the error goes on to the caller afterwards. */
   onError?(error: unknown): void | Promise<void>;
 }
@@ -23,25 +42,46 @@ export interface RamselOptions {
   uploadTimeout?: number;
 }
 
+export type RamselSeams = Seams;
+
+/** One exchange without upload progress, sent over fetch. */
+export interface RamselFetch {
+  method: string;
+  path: string;
+  params: Record<string, string> | undefined;
+  headers: Headers;
+  body: string | undefined;
+  signal: AbortSignal;
+}
+
 const limitOr = (ms: number | undefined, fallback: number) =>
   ms !== undefined && Number.isFinite(ms) && ms > 0 ? ms : fallback;
 
+// The HTTP client's own test (transport, non-2xx status).
+function isHttpError(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 // Requests made on the HTTP client directly (pictures) run under axios's own limit.
-const isAxiosTimeout = (error: unknown) => axios.isAxiosError(error) && error.code === 'ETIMEDOUT';
+const isAxiosTimeout = (error: unknown) =>
+  isHttpError(error) && (error as { code?: unknown }).code === 'ETIMEDOUT';
 
-export type RamselSeams = Seams;
+const isThenable = <T>(value: T | Promise<T>): value is Promise<T> =>
+  typeof (value as { then?: unknown } | null)?.then === 'function';
 
-const requestUrl = (config: InternalAxiosRequestConfig) =>
-  new URL(config.url ?? '', config.baseURL).toString();
+const requestUrl = (config: RamselRequest) => new URL(config.url ?? '', config.baseURL).toString();
 
-const setCookieLines = (response: AxiosResponse): string[] => {
-  const raw: unknown = response.headers['set-cookie'];
+const setCookieLines = (headers: unknown): string[] => {
+  if (typeof Headers !== 'undefined' && headers instanceof Headers) return headers.getSetCookie();
+  const raw: unknown = (headers as Record<string, unknown> | undefined)?.['set-cookie'];
   if (Array.isArray(raw)) return raw.map(String);
   return typeof raw === 'string' ? [raw] : [];
 };
 
-const storeCookies = (jar: CookieJar, response: AxiosResponse) => {
-  const lines = setCookieLines(response);
+const storeCookies = (jar: CookieJar, response: RamselReply) => {
+  const lines = setCookieLines(response.headers);
   if (lines.length > 0) jar.store(requestUrl(response.config), lines);
 };
 
@@ -67,9 +107,45 @@ const cookieManager: RamselInterceptor = {
   },
   onError(error) {
     const jar = Ramsel.cookieJar;
-    if (jar && axios.isAxiosError(error) && error.response) storeCookies(jar, error.response);
+    const response = (error as { response?: RamselReply } | null)?.response;
+    if (jar && isHttpError(error) && response) storeCookies(jar, response);
   },
 };
+
+// The query text of the HTTP client (axios's own encoding), so that both request paths put the same URL on
+// the wire: values absent or null are left out, keys trimmed.
+const encodeQuery = (text: string) =>
+  encodeURIComponent(text)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+');
+
+function fullUrl(baseURL: string | undefined, url: string | undefined, params: unknown): string {
+  const path = url ?? '';
+  let out = path;
+  if (!/^([a-z][a-z\d+\-.]*:)?\/\//i.test(path) && baseURL) {
+    const base = baseURL.replace(/\/+$/, '');
+    out =
+      path === ''
+        ? baseURL
+        : base === ''
+          ? `/${path.replace(/^[/\\\t\n\r]+/, '')}`
+          : `${base}/${path.replace(/^\/+/, '')}`;
+  }
+  if (params === null || params === undefined) return out;
+  const pairs: string[] = [];
+  for (const [k, v] of Object.entries(
+    params as Record<string, string | number | boolean | null | undefined>,
+  )) {
+    if (v === undefined || v === null) continue;
+    pairs.push(`${encodeQuery(k.trim())}=${encodeQuery(String(v))}`);
+  }
+  if (pairs.length === 0) return out;
+  const hash = out.indexOf('#');
+  if (hash !== -1) out = out.slice(0, hash);
+  return `${out}${out.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
 
 /** The REST client of one base URL. */
 export class Ramsel {
@@ -102,39 +178,117 @@ export class Ramsel {
     this.baseUrl = baseUrl;
     this.timeout = limitOr(options.timeout, DEFAULT_REQUEST_TIMEOUT_MS);
     this.uploadTimeout = limitOr(options.uploadTimeout, DEFAULT_UPLOAD_TIMEOUT_MS);
-    // withCredentials: the platform's cookies also go to a backend on another origin (development set-ups).
-    this.http = axios.create({
-      baseURL: baseUrl,
-      withCredentials: true,
-      timeout: this.timeout,
-      transitional: { clarifyTimeoutError: true },
-    });
     state.logEnabled = true;
     if (state.cookiePath === '') {
       // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers expect this very text
       throw 'You must call Ramsel.init to initial cookiePath';
     }
-    this.interceptors.push(cookieManager);
-    this.http.interceptors.request.use(async (options) => {
-      let out = options;
-      for (const i of this.interceptors) if (i.onRequest) out = await i.onRequest(out);
-      return out;
+    this.http = axios.create({
+      baseURL: baseUrl,
+      // The platform's cookies also go to a backend on another origin (development set-ups).
+      withCredentials: true,
+      // No default headers; and its check reads document.cookie and parses the URL on every request.
+      withXSRFToken: false,
+      timeout: this.timeout,
+      transitional: { clarifyTimeoutError: true },
     });
+    this.interceptors.push(cookieManager);
+    this.http.interceptors.request.use((options) => this.runRequestSteps(options));
     this.http.interceptors.response.use(
-      async (response) => {
-        let out = response;
-        for (const i of this.interceptors) if (i.onResponse) out = await i.onResponse(out);
-        return out;
-      },
-      async (error: unknown) => {
-        for (const i of this.interceptors) if (i.onError) await i.onError(error);
-        throw isAxiosTimeout(error) ? new RequestTimeoutError() : error;
-      },
+      (response) => this.runReplySteps(response),
+      (error: unknown) => this.runErrorSteps(error),
     );
   }
 
   /** Adds a step after those already added (the cookie manager is always first). */
   addInterceptor(interceptor: RamselInterceptor): void {
     this.interceptors.push(interceptor);
+  }
+
+  /** Sends one exchange over fetch through the client's steps and yields the reply body as text. */
+  async fetchText(request: RamselFetch): Promise<string> {
+    let config: RamselRequest & { method: string } = {
+      url: request.path,
+      baseURL: this.baseUrl,
+      method: request.method.toLowerCase(),
+      params: request.params,
+      headers: request.headers,
+    };
+    const stepped = this.runRequestSteps(config);
+    config = isThenable(stepped) ? await stepped : stepped;
+    const asAxios = config as unknown as InternalAxiosRequestConfig;
+    let response: Response;
+    let data: string;
+    try {
+      // Looked up at each call: on a phone the native HTTP layer replaces fetch.
+      response = await globalThis.fetch(fullUrl(config.baseURL, config.url, config.params), {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        credentials: this.http.defaults.withCredentials ? 'include' : 'same-origin',
+        signal: request.signal,
+      });
+      data = await response.text();
+    } catch (e) {
+      return this.runErrorSteps(axios.AxiosError.from(e, axios.AxiosError.ERR_NETWORK, asAxios));
+    }
+    const reply = {
+      data,
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+      config,
+    };
+    if (response.status < 200 || response.status >= 300) {
+      const code =
+        response.status >= 500 ? axios.AxiosError.ERR_BAD_RESPONSE : axios.AxiosError.ERR_BAD_REQUEST;
+      return this.runErrorSteps(
+        new axios.AxiosError(
+          `Request failed with status code ${String(response.status)}`,
+          code,
+          asAxios,
+          undefined,
+          reply as never,
+        ),
+      );
+    }
+    const out = this.runReplySteps(reply);
+    return (isThenable(out) ? await out : out).data;
+  }
+
+  // Synchronous while every step is, so that a request costs no extra turns of the event loop.
+  private runRequestSteps<T extends RamselRequest>(options: T): T | Promise<T> {
+    let out: T | Promise<T> = options;
+    for (const [n, i] of this.interceptors.entries()) {
+      if (!i.onRequest) continue;
+      if (isThenable(out)) return this.finishAsync(out, n, (s, o) => s.onRequest?.(o) ?? o);
+      out = i.onRequest(out);
+    }
+    return out;
+  }
+
+  private runReplySteps<T extends RamselReply>(response: T): T | Promise<T> {
+    let out: T | Promise<T> = response;
+    for (const [n, i] of this.interceptors.entries()) {
+      if (!i.onResponse) continue;
+      if (isThenable(out)) return this.finishAsync(out, n, (s, o) => s.onResponse?.(o) ?? o);
+      out = i.onResponse(out);
+    }
+    return out;
+  }
+
+  private async finishAsync<T>(
+    pending: Promise<T>,
+    from: number,
+    step: (s: RamselInterceptor, value: T) => T | Promise<T>,
+  ): Promise<T> {
+    let value = await pending;
+    for (const i of this.interceptors.slice(from)) value = await step(i, value);
+    return value;
+  }
+
+  private async runErrorSteps(error: unknown): Promise<never> {
+    for (const i of this.interceptors) if (i.onError) await i.onError(error);
+    throw isAxiosTimeout(error) ? new RequestTimeoutError() : error;
   }
 }
