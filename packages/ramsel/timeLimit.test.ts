@@ -59,7 +59,8 @@ describe('time limits', () => {
     ['a form PUT', 'PUT', { fields: { id: '7' }, formUrlEncoded: true }],
     ['a DELETE', 'DELETE', { queries: { id: '7' } }],
   ])('%s without an answer fails at the limit and lets its connection go', async (_name, method, options) => {
-    const client = new Ramsel(base, { timeout: 150 });
+    // Long enough for the request to reach the server on a busy machine.
+    const client = new Ramsel(base, { timeout: 1000 });
     const error = await failure(new ApiMethod(method, 'x/stall', options).send(client));
     expectTimeout(error);
     expect(arrived).toHaveLength(1);
@@ -68,7 +69,7 @@ describe('time limits', () => {
   });
 
   it('gives an upload its own, longer limit', async () => {
-    const client = new Ramsel(base, { timeout: 50, uploadTimeout: 400 });
+    const client = new Ramsel(base, { timeout: 100, uploadTimeout: 1500 });
     const started = performance.now();
     const error = await failure(
       new ApiMethod('POST', 'common/upload', { file: new File([new Uint8Array(1000)], 'a.png') }).send(
@@ -79,12 +80,12 @@ describe('time limits', () => {
     expectTimeout(error);
     // Well past the ordinary limit: the whole body went out and the upload waited for its own.
     expect(await arrived[0]!.bodyRead).toBeGreaterThan(1000);
-    expect(waited).toBeGreaterThanOrEqual(380);
+    expect(waited).toBeGreaterThanOrEqual(1480);
     await arrived[0]!.closed;
   });
 
   it('limits a request made on the HTTP client itself (a picture)', async () => {
-    const client = new Ramsel(base, { timeout: 150 });
+    const client = new Ramsel(base, { timeout: 1000 });
     expectTimeout(await failure(client.http.get('img/a.png', { responseType: 'arraybuffer' })));
     await arrived[0]!.closed;
   });
