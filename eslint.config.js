@@ -15,6 +15,11 @@ const layerZones = layers.flatMap((layer, i) =>
   })),
 );
 
+const throughEntry = {
+  group: ['**/packages/*/*', 'ramsel/*', 'bw_comm/*', 'bw_widget/*', 'dp/*', 'platform/*'],
+  message: 'import a package through its public entry',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -37,6 +42,9 @@ export default tseslint.config(
     },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {
+      // Without these, import-x parses only .js files and the cycle rule sees no TypeScript import at all.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
     rules: {
@@ -55,7 +63,8 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-confusing-void-expression': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'import-x/no-cycle': 'error',
+      // A cycle through a lazy import() is how a page reaches a page that leads back to it.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
       'import-x/no-restricted-paths': [
         'error',
         {
@@ -65,14 +74,19 @@ export default tseslint.config(
           ],
         },
       ],
+      'no-restricted-imports': ['error', { patterns: [throughEntry] }],
+    },
+  },
+  {
+    // Packages are flat folders: any "../" import reaches into another package.
+    files: ['packages/**/*.{ts,tsx}'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            {
-              group: ['**/packages/*/*', 'ramsel/*', 'bw_comm/*', 'bw_widget/*', 'dp/*', 'platform/*'],
-              message: 'import a package through its public entry',
-            },
+            throughEntry,
+            { regex: '^\\.\\./[^.]', message: 'a package imports another package through its public entry' },
           ],
         },
       ],

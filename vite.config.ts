@@ -43,7 +43,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['packages/**/*.test.ts', 'src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+          include: ['packages/**/*.test.ts', 'src/**/*.test.ts', 'sandbox/**/*.test.ts', 'test/**/*.test.ts'],
         },
       },
       {

@@ -64,6 +64,11 @@ function PidRow({ pid }: { pid: PidTaobao }) {
   );
 }
 
+/** Opens an account's detail; the account search opened from there opens its rows here again. */
+export function openUnionDetail(union: UnionAccount): void {
+  push(nav, <PageUnionDetail union={union} />);
+}
+
 /** "联盟账号详情": the account's header card and its platform's PID list. */
 export function PageUnionDetail({ union }: { union: UnionAccount }) {
   const [controller] = useState(() => new PlListViewController());
@@ -92,7 +97,7 @@ export function PageUnionDetail({ union }: { union: UnionAccount }) {
         rightButton={{
           text: '搜索PID',
           onTap: () => {
-            push(nav, <PageUnionsSearch searchType={2} />);
+            push(nav, <PageUnionsSearch searchType={2} onUnionTap={openUnionDetail} />);
           },
         }}
       />

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { openPage, useScreenSandbox } from '../../../test/screenSandbox';
 import { PlStringTab } from '../../component/tab/PlTab';
 import { Platform } from '../../ds/platform';
-import { PageUnionDetail, unionPlatform } from './PageUnionDetail';
+import { openUnionDetail, PageUnionDetail, unionPlatform } from './PageUnionDetail';
 import { PageUnions } from './PageUnions';
 import { PageUnionsSearch, unionsSearchHint } from './PageUnionsSearch';
 import { pm } from './pidManager';
@@ -125,7 +125,7 @@ describe('PageUnionsSearch', () => {
   };
 
   it('loads nothing before a search; a tab change keeps the keyword and the hint follows the tab', async () => {
-    open(<PageUnionsSearch searchType={1} />);
+    open(<PageUnionsSearch searchType={1} onUnionTap={openUnionDetail} />);
     await settle();
     expect(await requests()).toEqual([]);
     submit('请输入淘宝联盟账号名称', '直播');
@@ -143,7 +143,7 @@ describe('PageUnionsSearch', () => {
   });
 
   it('as PID search it lists accounts with the PID hints; a tab change before a search uses ""', async () => {
-    open(<PageUnionsSearch searchType={2} />);
+    open(<PageUnionsSearch searchType={2} onUnionTap={openUnionDetail} />);
     expect(screen.getByPlaceholderText('请输入淘宝PID')).toBeTruthy();
     tab('拼多多');
     expect(await screen.findByText('拼多多好物')).toBeTruthy();
@@ -169,6 +169,49 @@ describe('PageUnionsSearch', () => {
 
   it('an unknown tab name is an illegal state', () => {
     expect(() => unionsSearchHint(1, '唯品会')).toThrow('Illegale state');
+  });
+});
+
+describe('tapping an account', () => {
+  const search = (hint: string) => {
+    const input = screen.getByPlaceholderText(hint);
+    act(() => {
+      fireEvent.change(input, { target: { value: '直播' } });
+    });
+    act(() => {
+      fireEvent.submit(input.closest('form')!);
+    });
+  };
+  const tapLast = async (text: string, count: number) => {
+    const rows = await screen.findAllByText(text);
+    await waitFor(() => {
+      expect(screen.getAllByText(text)).toHaveLength(count);
+    });
+    act(() => {
+      fireEvent.click(rows.at(-1)!);
+    });
+  };
+  it.each([
+    ['the list', () => open(<PageUnions />)],
+    [
+      'the search',
+      () => {
+        open(<PageUnionsSearch searchType={1} onUnionTap={openUnionDetail} />);
+        search('请输入淘宝联盟账号名称');
+      },
+    ],
+  ])('in %s opens its detail, whose PID search opens accounts again', async (_where, show) => {
+    show();
+    await tapLast('tb_直播间', 1);
+    expect(await screen.findByText('联盟账号详情')).toBeTruthy();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '搜索PID' }));
+    });
+    search('请输入淘宝PID');
+    await tapLast('tb_直播间', 2);
+    await waitFor(() => {
+      expect(screen.getAllByText('联盟账号详情')).toHaveLength(2);
+    });
   });
 });
 

@@ -7,6 +7,7 @@ import { handleCatchError } from '../../component/util/handleCatchError';
 import { push } from '../../component/util/push';
 import { PlAppBar } from '../../widget/PlAppBar';
 import { PlFakeSearchBar } from '../../widget/PlSearchBar';
+import { openUnionDetail } from './PageUnionDetail';
 import { PageUnionsSearch } from './PageUnionsSearch';
 import { um } from './unionManager';
 import { UnionsView, UnionsViewController } from './UnionsView';
@@ -52,11 +53,17 @@ export function PageUnions() {
       <PlFakeSearchBar
         hint="搜索联盟账号"
         onTap={() => {
-          push(nav, <PageUnionsSearch searchType={1} />);
+          push(nav, <PageUnionsSearch searchType={1} onUnionTap={openUnionDetail} />);
         }}
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <UnionsView autoLoad listController={listController} controller={controller} onTabChanged={redraw} />
+        <UnionsView
+          autoLoad
+          listController={listController}
+          controller={controller}
+          onTabChanged={redraw}
+          onUnionTap={openUnionDetail}
+        />
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { Platform } from '../../ds/platform';
 import { PlTabWithSingleListController } from '../../component/tab/PlTabWithSingleList';
 import { colorPageBackground } from '../../component/util/color';
 import { SearchView } from '../../widget/SearchView';
+import type { UnionAccount } from '../../widget/UnionView';
 import { UnionsView } from './UnionsView';
 
 /** 1: the account search of "联盟管理"; 2: "搜索PID" of the account detail. */
@@ -27,7 +28,13 @@ export function unionsSearchHint(searchType: UnionsSearchType, tabName: string |
 }
 
 /** Searches accounts and sites of the current tab; nothing loads before the first search or tab change. */
-export function PageUnionsSearch({ searchType }: { searchType: UnionsSearchType }) {
+export function PageUnionsSearch({
+  searchType,
+  onUnionTap,
+}: {
+  searchType: UnionsSearchType;
+  onUnionTap: (union: UnionAccount) => void;
+}) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [listController] = useState(() => new PlTabWithSingleListController());
   const keyword = useRef('');
@@ -53,6 +60,7 @@ export function PageUnionsSearch({ searchType }: { searchType: UnionsSearchType 
           listController={listController}
           getKeyword={() => keyword.current}
           onTabChanged={redraw}
+          onUnionTap={onUnionTap}
         />
       </SearchView>
     </div>

@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import type { BrimlowList } from 'bw_comm';
 import { gDp } from 'dp';
-import { nav } from 'platform';
 import { BaseUnion, UnionBw, type UnionJd, type UnionPdd, type UnionTaobao } from '../../bean/union';
 import { ds } from '../../ds/ds';
 import { platforms } from '../../ds/platform';
@@ -12,11 +11,9 @@ import {
   PlTabWithSingleListTabBar,
   type PlTabWithSingleListController,
 } from '../../component/tab/PlTabWithSingleList';
-import { push } from '../../component/util/push';
 import { AppDivider } from '../../component/util/widget/AppDivider';
 import { UnionBwView } from '../../widget/UnionBwView';
-import { UnionView } from '../../widget/UnionView';
-import { PageUnionDetail } from './PageUnionDetail';
+import { UnionView, type UnionAccount } from '../../widget/UnionView';
 
 let tabs: readonly PlStringTab[] | undefined;
 
@@ -64,18 +61,15 @@ export type UnionsViewProps = {
   getKeyword?: () => string | undefined;
   controller?: UnionsViewController;
   onTabChanged?: () => void;
+  /** Opens an account: the owner decides where to, so this view imports no page. */
+  onUnionTap: (union: UnionAccount) => void;
 };
 
-function unionRow(row: UnionRow, key: number) {
+function unionRow(row: UnionRow, key: number, onUnionTap: (union: UnionAccount) => void) {
   if (row instanceof BaseUnion) {
     return (
       <div key={key}>
-        <UnionView
-          union={row}
-          onTap={(u) => {
-            push(nav, <PageUnionDetail union={u} />);
-          }}
-        />
+        <UnionView union={row} onTap={onUnionTap} />
         <AppDivider />
       </div>
     );
@@ -98,6 +92,7 @@ export function UnionsView({
   getKeyword,
   controller,
   onTabChanged,
+  onUnionTap,
 }: UnionsViewProps) {
   const [state] = useState(() => new UnionsViewState(controller));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -123,7 +118,7 @@ export function UnionsView({
       }}
       listBuilder={(rows) => (
         <div style={{ padding: gDp(32), display: 'flex', flexDirection: 'column' }}>
-          {rows.map((row, i) => unionRow(row, i))}
+          {rows.map((row, i) => unionRow(row, i, onUnionTap))}
         </div>
       )}
     />
