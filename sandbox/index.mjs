@@ -286,7 +286,13 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', robots, quiet
   for (const m of routeModules) m.default?.(route, ctx);
   reset();
 
-  const address = await app.listen({ port, host });
+  let address;
+  try {
+    address = await app.listen({ port, host });
+  } catch (e) {
+    rmSync(uploadDir, { recursive: true, force: true });
+    throw e;
+  }
   const url = address.endsWith('/') ? address : `${address}/`;
   return {
     url,

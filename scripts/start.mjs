@@ -1,6 +1,8 @@
-// npm start: builds the console and serves it with the seeded sandbox.
+// npm start: builds the console and serves it with the seeded sandbox (PORT, default 8787; HOST, default
+// 127.0.0.1 — HOST=0.0.0.0 lets a phone in the same network open it).
 import { spawnSync, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { networkUrls, printWelcome } from './welcome.mjs';
 
 const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
 const build = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -18,12 +20,7 @@ server.stdout.setEncoding('utf8');
 server.stdout.on('data', (text) => {
   process.stdout.write(text);
   const m = /listening on (\S+)/.exec(text);
-  if (m) {
-    console.log(`\nOpen ${m[1]} in a browser (a phone-sized window works best).`);
-    console.log('Sign in with the phone number 13800138000: type the picture code you see, tap 获取验证码,');
-    console.log('and the SMS code appears in this terminal as a line "SMS code for 13800138000: ..."');
-    console.log('(also at /__sandbox/sms). Stop with Ctrl+C.\n');
-  }
+  if (m) printWelcome(m[1], networkUrls(process.env.HOST, new URL(m[1]).port));
 });
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);
