@@ -12,6 +12,17 @@ Element.prototype.setPointerCapture ??= () => undefined;
 Element.prototype.releasePointerCapture ??= () => undefined;
 Element.prototype.hasPointerCapture ??= () => false;
 
+// jsdom plays no media: its own load, pause and play only print "Not implemented".
+Object.assign(HTMLMediaElement.prototype, {
+  load: () => undefined,
+  pause: () => undefined,
+  play: () => Promise.resolve(),
+});
+// jsdom loads no stylesheet: the picker wheel measures its item height (antd-mobile's 34px) at every render.
+const kitSizes = document.createElement('style');
+kitSizes.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
+document.head.append(kitSizes);
+
 afterEach(async () => {
   cleanup();
   // Toasts and dialogs live in roots of their own: close them and let them unmount while the DOM still exists,

@@ -11,15 +11,19 @@ describe('startUp', () => {
   });
 
   it.each([
-    ['nothing stored', null, '/login'],
-    ['a signed-in user', JSON.stringify({ account: '13800138000', hasLogin: true }), '/home'],
-    ['a signed-out user', JSON.stringify({ account: '13800138000', hasLogin: false }), '/login'],
-    ['unreadable data', '{not json', '/login'],
-  ])('with %s opens %s', async (_case, stored, route) => {
+    ['nothing stored', null, '/login', []],
+    ['a signed-in user', JSON.stringify({ account: '13800138000', hasLogin: true }), '/home', []],
+    ['a signed-out user', JSON.stringify({ account: '13800138000', hasLogin: false }), '/login', []],
+    ['unreadable data', '{not json', '/login', ['SpBean load "user" failed']],
+  ])('with %s opens %s', async (_case, stored, route, logged) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     Ramsel.configure({ tempDirectory: () => Promise.resolve('/tmp/cache') });
     if (stored !== null) await preferences.set('user', stored);
     await startUp();
     expect(nav.names).toEqual([route]);
+    // The reason after the colon is the JSON parser's own wording.
+    expect(log.mock.calls.map(([line]) => String(line).split(': ')[0])).toEqual(logged);
+    log.mockRestore();
   });
 
   it('opens the login page when the temporary directory cannot be found', async () => {
