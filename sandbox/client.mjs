@@ -22,5 +22,8 @@ export function sandboxClient(url) {
     script: (s) => call('POST', '__sandbox/script', s),
     sms: () => call('GET', '__sandbox/sms'),
     state: () => call('GET', '__sandbox/state'),
+    clearRequests: () => call('DELETE', '__sandbox/requests'),
+    setState: (patch) => call('PATCH', '__sandbox/state', patch),
+    captcha: () => call('GET', '__sandbox/captcha'),
   };
 }

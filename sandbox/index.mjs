@@ -237,6 +237,20 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', robots, quiet
   });
   app.get('/__sandbox/sms', async () => ctx.sms);
   app.get('/__sandbox/state', async () => ctx.state);
+  // For tests: empty the request log, replace top-level keys of the state, read the picture codes handed out.
+  app.delete('/__sandbox/requests', async () => {
+    ctx.requests.length = 0;
+    return { ok: true };
+  });
+  app.patch('/__sandbox/state', async (req) => {
+    Object.assign(ctx.state, req.body);
+    return { ok: true };
+  });
+  app.get('/__sandbox/captcha', async () =>
+    Object.fromEntries(
+      [...ctx.sessions.values()].filter((s) => s.captcha).map((s) => [s.captcha.account, s.captcha.code]),
+    ),
+  );
 
   // API under the base path; paths are matched without the base (and without a leading slash).
   app.all(`${API_BASE}*`, async (req, reply) => {

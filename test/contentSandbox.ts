@@ -46,7 +46,7 @@ export async function startContentSandbox(): Promise<ContentSandbox> {
     jar.clear();
     await signIn(sb);
     // Leave only the requests of the test itself in the log.
-    sandbox.ctx.requests.length = 0;
+    await sb.clearRequests();
     log.length = 0;
   };
   await reset();

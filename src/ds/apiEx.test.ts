@@ -16,7 +16,6 @@ beforeEach(async () => {
   await env.reset();
 });
 
-const state = () => env.sandbox.ctx.state as Record<string, any>;
 const video = (size = 4096) =>
   new File([Uint8Array.from({ length: size }, (_, i) => i % 251)], 'clip.webm', { type: 'video/webm' });
 const served = async (address: string) => {
@@ -26,7 +25,7 @@ const served = async (address: string) => {
 
 describe('getPlatformTabs', () => {
   it('gives the tabs in platform order although JD answers first', async () => {
-    state().tabReplyDelay = { '1855': 150, '1714': 100, '9999': 50 };
+    await env.sb.setState({ tabReplyDelay: { '1855': 150, '1714': 100, '9999': 50 } });
     const bundles = await ds.getPlatformTabs();
     expect(bundles.map((b) => b.platform)).toEqual(platforms);
     expect(bundles.map((b) => b.tabs?.map((t) => t?.selectText))).toEqual([
@@ -40,7 +39,7 @@ describe('getPlatformTabs', () => {
   });
 
   it('has all four requests in flight at once', async () => {
-    state().tabReplyDelay = { '1855': 300 };
+    await env.sb.setState({ tabReplyDelay: { '1855': 300 } });
     await ds.getPlatformTabs();
     const reqs = await env.sb.apiRequests('supplier/product/tab');
     const taobao = reqs.find((r) => r.query[0]![1] === '1855')!;
@@ -48,8 +47,9 @@ describe('getPlatformTabs', () => {
   });
 
   it('fails as a whole when one platform answers "0", after all have answered', async () => {
-    delete state().productTabs['9999'];
-    state().tabReplyDelay = { '1855': 100 };
+    const { productTabs } = await env.sb.state();
+    delete productTabs['9999'];
+    await env.sb.setState({ productTabs, tabReplyDelay: { '1855': 100 } });
     const error = await ds.getPlatformTabs().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BrimlowError);
     expect((error as BrimlowError).m).toBe('未知平台');

@@ -58,7 +58,7 @@ async function sendSmsCode(): Promise<string> {
   });
   const captcha = [...svg.data.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('');
   (await ds.captureSms(DEMO_ACCOUNT, captcha.toLowerCase())).requireSuccess();
-  env.sandbox.ctx.requests.length = 0;
+  await env.sb.clearRequests();
   return (await env.sb.sms())[DEMO_ACCOUNT]!;
 }
 

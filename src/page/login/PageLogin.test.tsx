@@ -50,12 +50,10 @@ const smsButton = () => screen.getByRole('button', { name: /获取验证码|重�
 const dialog = () => screen.getByRole('dialog');
 
 /** The code of the picture captcha the sandbox last handed out. */
-function captchaCode(): string {
-  for (const s of env.sandbox.ctx.sessions.values()) {
-    const c = (s as { captcha?: { code: string } }).captcha;
-    if (c) return c.code;
-  }
-  throw new Error('no captcha handed out');
+async function captchaCode(): Promise<string> {
+  const [code] = Object.values(await env.sb.captcha());
+  if (code === undefined) throw new Error('no captcha handed out');
+  return code;
 }
 
 async function openCaptcha(phone: string) {
@@ -166,7 +164,7 @@ describe('get code', () => {
     await openCaptcha(` ${DEMO_ACCOUNT} `);
     const url = new URL(screen.getByTestId('captcha-picture').dataset.url!);
     expect(url.searchParams.get('account')).toBe(DEMO_ACCOUNT);
-    const typed = captchaCode().toLowerCase();
+    const typed = (await captchaCode()).toLowerCase();
     type('请输入验证码', typed, dialog());
     fireEvent.click(within(dialog()).getByRole('button', { name: '确定' }));
     await waitFor(() => {

@@ -141,7 +141,7 @@ describe('PageProducts', () => {
   });
 
   it('a failed tab load shows the error toast and loads no list', async () => {
-    env.sandbox.ctx.state.productTabs = {};
+    await env.sb.setState({ productTabs: {} });
     open(<PageProducts />);
     await waitFor(() => {
       expect(toast).toHaveBeenCalledWith('未知平台');
@@ -196,7 +196,7 @@ describe('PageProductsSearch', () => {
   });
 
   it('a search before the platform tabs arrive loads nothing; the next one does', async () => {
-    env.sandbox.ctx.state.tabReplyDelay = { '1855': 300 };
+    await env.sb.setState({ tabReplyDelay: { '1855': 300 } });
     open(<PageProductsSearch />);
     submit('米');
     await waitFor(() => {
