@@ -4,6 +4,7 @@ import { test, expect, DEMO_ACCOUNT } from './fixtures';
 const LIMIT = 'supplier/moments/weixins/limit';
 const DEVICES = 'supplier/moments/weixins/taobao';
 const UNIONS_TAOBAO = 'supplier/authorization/taobao';
+const SITES = 'supplier/pid-info/brimlow';
 
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('.page-stack-page:visible').last();
@@ -190,6 +191,17 @@ test.describe('shared views', () => {
         params: { taobao_nickname: '', taobao_auth_id: '', page: '1', page_size: '50' },
       })
     ).json()) as { d: Record<string, unknown>[] };
+    const sites = (await (
+      await page.request.get(`${api}${SITES}`, {
+        params: { brimlow_site_id: '', brimlow_site_name: '', page: '1', page_size: '50' },
+      })
+    ).json()) as { d: Record<string, unknown>[] };
+    await sb.script({
+      method: 'GET',
+      path: SITES,
+      d: [{ ...sites.d[0], name: longName }],
+      e: { total: 1 },
+    });
     await sb.script({
       method: 'GET',
       path: DEVICES,
@@ -242,6 +254,13 @@ test.describe('shared views', () => {
     const chevron = (await row.locator('img').boundingBox())!;
     const b = (await badge.boundingBox())!;
     expect(b.x + b.width).toBeLessThanOrEqual(chevron.x);
+
+    await top(page).locator('.adm-tabs-tab').getByText('Brimlow', { exact: true }).click();
+    const site = top(page).getByTestId(`site-${String(sites.d[0]!.pid_info_id)}`);
+    const siteName = site.getByText(`站点名称：${longName}`);
+    await expect(siteName).toBeVisible();
+    await oneLine(siteName);
+    await cut(siteName);
   });
 
   for (const deviceScaleFactor of [2, 3]) {

@@ -1,7 +1,7 @@
 import { gDp, gSp } from 'dp';
 import type { UnionBw } from '../bean/union';
 import { colorSecondary, colorTitle } from '../component/util/color';
-import { roundBoxDecoration } from '../component/util/styles';
+import { oneLine, roundBoxDecoration } from '../component/util/styles';
 import { AppDivider } from '../component/util/widget/AppDivider';
 
 /** The list card of one own-network site: name, site ID and hash. Not tappable. */
@@ -22,7 +22,7 @@ export function UnionBwView({ site }: { site: UnionBw }) {
           fontSize: gSp(32),
         }}
       >
-        {`站点名称：${site.name}`}
+        <span style={oneLine}>{`站点名称：${site.name}`}</span>
       </div>
       <AppDivider />
       <div
@@ -34,9 +34,9 @@ export function UnionBwView({ site }: { site: UnionBw }) {
           justifyContent: 'center',
         }}
       >
-        <span style={grey}>{`站点ID：${String(site.pid ?? null)}`}</span>
+        <span style={{ ...grey, ...oneLine }}>{`站点ID：${String(site.pid ?? null)}`}</span>
         <div style={{ height: gDp(12), flexShrink: 0 }} />
-        <span style={grey}>{`hash值：${site.brimlow_site_hash}`}</span>
+        <span style={{ ...grey, ...oneLine }}>{`hash值：${site.brimlow_site_hash}`}</span>
       </div>
     </div>
   );
