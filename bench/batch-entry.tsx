@@ -1,5 +1,5 @@
 // Bench-only page: signs in against the sandbox, then runs a posting batch over every robot through the real
-// runner and dialogs, and the same requests bare, for bench/batch.mjs. Not part of the console's bundle.
+// runner and dialogs, and the same requests bare, for bench/run.mjs. Not part of the console's bundle.
 import { createRoot } from 'react-dom/client';
 import { wireAntdRender } from 'bw_widget';
 import { gInitDp } from 'dp';

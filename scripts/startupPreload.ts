@@ -1,5 +1,6 @@
 // Adds <link rel="modulepreload"> for the chunks that start-up loads by dynamic import (the plugins the splash
-// needs), so that they download in parallel with the entry instead of one round trip after it.
+// needs), so that they download in parallel with the entry instead of one round trip after it. A page that
+// uses none of them gets none (the size check of the build makes sure the console's page has them).
 import type { Plugin } from 'vite';
 
 /** `modules`: parts of module paths (e.g. "@capacitor/preferences/dist/esm/") whose chunks start-up needs. */
@@ -25,7 +26,6 @@ export function startupPreload(modules: string[]): Plugin {
         for (const chunk of chunks) {
           if (chunk.moduleIds.some((id) => modules.some((m) => id.includes(m)))) add(chunk.fileName);
         }
-        if (files.size === known) throw new Error(`no chunk holds any of ${modules.join(', ')}`);
         return [...files].slice(known).map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },

@@ -103,3 +103,36 @@ it('loads nothing ahead until asked; then, when idle, every page not loaded yet,
     vi.unstubAllGlobals();
   }
 });
+
+it('waits with prefetching while an opened page still shows its frame, and goes on once it is up', async () => {
+  const frames: (() => void)[] = [];
+  const idle: (() => void)[] = [];
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  const pass = () => {
+    for (const run of frames.splice(0)) run();
+    vi.runOnlyPendingTimers();
+    for (const run of idle.splice(0)) run();
+  };
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  try {
+    const opened = deferredPage('materials');
+    const Opened = lazyPage(opened.load, { title: '素材库' });
+    render(<Opened />);
+    const other = deferredPage('other');
+    lazyPage(other.load);
+    pass();
+    expect(other.load).not.toHaveBeenCalled();
+
+    await act(async () => {
+      opened.resolve();
+      await Promise.resolve();
+    });
+    expect(screen.getByText('materials')).toBeTruthy();
+    pass();
+    expect(other.load).toHaveBeenCalledOnce();
+  } finally {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  }
+});

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import { colorPageBackground } from '../component/util/color';
 import { PlAppBar } from './PlAppBar';
 
@@ -22,6 +22,13 @@ const frameStyle: CSSProperties = {
 
 /** The page's frame while its code loads: its background and, when it has one, its title bar. */
 function PageFrame({ title }: LazyPageOptions) {
+  useEffect(() => {
+    framesShown++;
+    return () => {
+      framesShown--;
+      schedulePrefetch();
+    };
+  }, []);
   return <div style={frameStyle}>{title !== undefined && <PlAppBar titleText={title} />}</div>;
 }
 
@@ -29,6 +36,8 @@ function PageFrame({ title }: LazyPageOptions) {
 const waiting = new Set<() => Promise<void>>();
 let prefetching = false;
 let prefetchScheduled = false;
+// Frames on screen: a page the operator opened is still loading, and prefetching would only hold it up.
+let framesShown = 0;
 
 const whenIdle = (run: () => void) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
@@ -36,13 +45,14 @@ const whenIdle = (run: () => void) => {
 };
 
 function schedulePrefetch(): void {
-  if (!prefetching || prefetchScheduled || waiting.size === 0) return;
+  if (!prefetching || prefetchScheduled || waiting.size === 0 || framesShown > 0) return;
   prefetchScheduled = true;
   // After the next frame has painted, then when the main thread has nothing else to do.
   requestAnimationFrame(() => {
     setTimeout(() => {
       whenIdle(() => {
         prefetchScheduled = false;
+        if (framesShown > 0) return;
         for (const load of [...waiting]) load().catch(() => undefined);
       });
     }, 0);
