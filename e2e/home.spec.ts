@@ -1,5 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { QRCodeSVG } from 'qrcode.react';
 import { test, expect, DEMO_ACCOUNT } from './fixtures';
+import { paintedColumn } from './paint';
 
 const signedIn = { account: DEMO_ACCOUNT, hasLogin: true };
 
@@ -82,7 +86,10 @@ test.describe('home tab', () => {
     }
   });
 
-  test('the material set-up page lists its steps; the download dialog shows a QR code', async ({ page }) => {
+  test('the material set-up page lists its steps; the download dialog shows a QR code', async ({
+    page,
+    baseURL,
+  }) => {
     const home = await openHome(page);
     await home.getByText('自定义素材发圈', { exact: true }).click();
     const setUp = pushed(page);
@@ -101,7 +108,14 @@ test.describe('home tab', () => {
     await expect(qr).toBeVisible();
     const box = (await qr.boundingBox())!;
     expect(Math.round(box.width)).toBe(Math.round((300 * 390) / 750));
-    expect(await qr.locator('path').count()).toBeGreaterThan(0);
+    // The code a phone scans is an address it can open: this console's origin, not a bare path.
+    const expected = new URL('img/download/mirelle.html', baseURL).href;
+    expect(expected).toMatch(/^https?:\/\/[^/]+\/img\/download\/mirelle\.html$/);
+    const modules = (svg: string) => [...svg.matchAll(/ d="([^"]+)"/g)].map((m) => m[1]);
+    const drawn = await qr.evaluate((el) => el.outerHTML);
+    expect(modules(drawn)).toEqual(
+      modules(renderToStaticMarkup(createElement(QRCodeSVG, { value: expected }))),
+    );
     await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toHaveCount(0);
     // A tap outside closes it as well.
@@ -114,4 +128,41 @@ test.describe('home tab', () => {
     await setUp.getByRole('button', { name: '去添加' }).click();
     await expect(pushed(page).getByRole('heading', { name: '添加素材', exact: true })).toBeVisible();
   });
+
+  for (const [entry, title, heading, count] of [
+    ['挑选商品发圈', '商品发圈', '选品库发圈配置步骤', 5],
+    ['自定义素材发圈', '素材库发圈', '素材库发圈配置步骤', 4],
+  ] as const) {
+    test(`${title}: the white heading stands on its background picture; the card ends under its last step`, async ({
+      page,
+    }) => {
+      const home = await openHome(page);
+      await home.getByText(entry, { exact: true }).click();
+      const setUp = pushed(page);
+      await expect(setUp.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      const headingText = setUp.getByText(heading, { exact: true });
+      const body = headingText.locator('xpath=..');
+      expect(await body.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(
+        /^url\("data:image\/svg\+xml/,
+      );
+      await expect(headingText).toHaveCSS('color', 'rgb(255, 255, 255)');
+      // The picture is purple where the heading stands: sample it under the heading's box.
+      const under = await headingText.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.left + 2, y: r.top + r.height / 2 };
+      });
+      const [[red, green, blue]] = (await paintedColumn(page, under.x, under.y, under.y)) as [
+        [number, number, number],
+      ];
+      expect(blue).toBeGreaterThan(200);
+      expect(red + green).toBeLessThan(2 * 200);
+
+      const steps = setUp.getByTestId('home-step');
+      await expect(steps).toHaveCount(count);
+      const card = (await setUp.getByTestId('home-steps').boundingBox())!;
+      const last = (await steps.last().boundingBox())!;
+      // Under the last step only the card's own inset (16 of 750 units) remains.
+      expect(card.y + card.height - (last.y + last.height)).toBeLessThanOrEqual((16 * 390) / 750 + 1);
+    });
+  }
 });

@@ -11,6 +11,11 @@ import icCloseButton from '../../assets/images/ic_close_button.svg';
 
 export type HomeStep = { title: string; buttonText: string; action?: () => void };
 
+/** What the download QR code encodes: an address a phone can open, so a relative prefix takes this origin. */
+export function downloadQrValue(downloadPage: string, origin = window.location.origin): string {
+  return new URL(config.imagePrefix + downloadPage, origin).href;
+}
+
 /** The body of the download dialog: the QR code of the phone-side app's download page, and the close picture. */
 export function DownloadDialogContent({
   downloadPage,
@@ -37,7 +42,7 @@ export function DownloadDialogContent({
       >
         <QRCodeSVG
           data-testid="download-qr"
-          value={config.imagePrefix + downloadPage}
+          value={downloadQrValue(downloadPage)}
           size={gDp(300)}
           bgColor="#ffffff"
         />
@@ -150,7 +155,8 @@ export function BaseHome({ title, heading, items }: { title: string; heading: st
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          backgroundImage: `url(${icBgHome})`,
+          // Quoted: an inlined SVG address holds characters that an unquoted url() does not allow.
+          backgroundImage: `url(${JSON.stringify(icBgHome)})`,
           backgroundSize: '100% 100%',
           display: 'flex',
           flexDirection: 'column',
@@ -170,14 +176,15 @@ export function BaseHome({ title, heading, items }: { title: string; heading: st
           {heading}
         </h2>
         <div
+          data-testid="home-steps"
           style={{
             ...roundBoxDecoration(),
             width: gDp(688),
-            height: gDp(700),
+            // Sized by its steps, so that no blank band stays under the last one.
             flexShrink: 0,
             display: 'flex',
             flexDirection: 'column',
-            paddingTop: gDp(16),
+            padding: `${gDp(16)}px 0`,
             boxSizing: 'border-box',
           }}
         >

@@ -2,8 +2,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { gInitDp } from 'dp';
 import { nav, PageStackHost } from 'platform';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { downloadQrValue } from './BaseHome';
 import { PageHome } from './PageHome';
 import { PageHomeGood } from './PageHomeGood';
 import { PageHomeMaterial } from './PageHomeMaterial';
@@ -180,9 +180,24 @@ describe('set-up pages', () => {
     const dialog = screen.getByRole('dialog');
     expect(dialog.querySelector('svg')).toBeTruthy();
     expect(dialog.textContent).toBe('扫描二维码\n下载MirelleAPP');
-    expect(qrValues.at(-1)).toBe(config.imagePrefix + config.downloadPage);
+    expect(qrValues.at(-1)).toBe(`${location.origin}/img/download/mirelle.html`);
     act(close);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(steps()).toEqual(before);
+  });
+});
+
+describe('downloadQrValue', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    ['a path prefix takes the console origin', '/img/', 'https://console.example/img/app.html'],
+    ['a prefix without leading slash as well', 'img/', 'https://console.example/img/app.html'],
+    ['an absolute prefix stays as it is', 'https://img.example.com/i/', 'https://img.example.com/i/app.html'],
+  ])('%s', (_, prefix, expected) => {
+    vi.stubEnv('VITE_IMAGE_PREFIX', prefix);
+    expect(downloadQrValue('app.html', 'https://console.example')).toBe(expected);
   });
 });
