@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, DEMO_ACCOUNT } from './fixtures';
 
 const SEARCH = 'robot/products/search';
 const TAOBAO = 'robot/products';
@@ -84,5 +84,88 @@ test.describe('product library', () => {
     // The library stays below, hidden; the posting screen is on top.
     await expect(page.getByRole('heading', { name: '选品库', exact: true })).toBeHidden();
     await expect(top(page).locator('header, [data-testid="page-send-sns"]').first()).toBeVisible();
+  });
+
+  test('cards: a one-line title keeps two lines, so prices line up; texts stand off the edges and the notches', async ({
+    page,
+    sb,
+    open,
+    signIn,
+  }) => {
+    const product = (id: string, title: string) => ({
+      product_id: id,
+      product_title: title,
+      main_picture: '/img/fixtures/product-01.png',
+      original_price: '129.00',
+      coupon_price: '30',
+      coupon_after_price: '99.00',
+      commission_rate: '20',
+      product_volume: 500,
+    });
+    await sb.script({
+      method: 'GET',
+      path: SEARCH,
+      d: [
+        product('1', '短标题'),
+        product('2', '【第二件0元】南极人纯棉四件套 100%全棉床单被套 宿舍床上用品'),
+      ],
+      e: { total: 2 },
+    });
+    await signIn(page);
+    await open(page, { account: DEMO_ACCOUNT, hasLogin: true });
+    await page.getByTestId('page-home').getByText('选品库', { exact: true }).click();
+    await expect(cards(page)).toHaveCount(2);
+
+    const measure = (card: Locator) =>
+      card.evaluate((el) => {
+        const box = (sel: string) => el.querySelector(sel)!.getBoundingClientRect();
+        const title = el.querySelector('.product-title')!;
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        // Lines shown: those centred inside the title's box (a clamped third line lies below it).
+        const tbox = title.getBoundingClientRect();
+        const lh = parseFloat(getComputedStyle(title).lineHeight);
+        const lineTops = new Set(
+          [...range.getClientRects()]
+            .filter((r) => r.width > 0 && r.top + r.height / 2 < tbox.bottom)
+            .map((r) => Math.floor((r.top + r.height / 2 - tbox.top) / lh)),
+        );
+        const coupon = el.querySelector('.widget-coupon')!;
+        const couponText = document.createRange();
+        couponText.selectNodeContents(coupon);
+        const text = couponText.getBoundingClientRect();
+        const tag = coupon.getBoundingClientRect();
+        return {
+          card: el.getBoundingClientRect().toJSON() as DOMRect,
+          titleHeight: box('.product-title').height,
+          lineHeight: parseFloat(getComputedStyle(title).lineHeight),
+          lines: lineTops.size,
+          priceTop: box('.product-price').top,
+          textLeft: box('.product-title').left + parseFloat(getComputedStyle(title).paddingLeft),
+          commissionRight: box('.product-commission').right,
+          couponSpace: [text.left - tag.left, tag.right - text.right],
+        };
+      });
+    const [one, two] = [await measure(cards(page).nth(0)), await measure(cards(page).nth(1))];
+    const unit = 390 / 750;
+    expect([one.lines, two.lines]).toEqual([1, 2]);
+    for (const m of [one, two]) {
+      expect(m.titleHeight).toBeCloseTo(2 * m.lineHeight, 0);
+      // 16 units of inset inside the card's sides.
+      expect(m.textLeft - m.card.left).toBeCloseTo(16 * unit, 0);
+      expect(m.card.right - m.commissionRight).toBeCloseTo(16 * unit, 0);
+      // The coupon text keeps its 8 units clear of the picture's notched ends (6 units).
+      for (const space of m.couponSpace) expect(space).toBeGreaterThanOrEqual(14 * unit - 0.5);
+      expect(m.card.width / m.card.height).toBeCloseTo(0.5984126984126984, 2);
+    }
+    expect(one.priceTop).toBeCloseTo(two.priceTop, 1);
+    // The band under the price row is what the cell's ratio leaves: a little, never an overflow.
+    const priceBottom = await cards(page)
+      .nth(0)
+      .locator('.product-price')
+      .evaluate((el) => el.getBoundingClientRect().bottom);
+    const band = one.card.bottom - priceBottom;
+    expect(band).toBeGreaterThan(0);
+    expect(band).toBeLessThan(40 * unit);
   });
 });

@@ -9,8 +9,12 @@ import type { Platform } from '../../ds/platform';
 import { comeSendSns } from '../sendSns/PageSendSns';
 
 const colorProductTitle = argb(0xff242424);
+const titleLineHeight = 1.3076923076923077;
 
 export type ProductViewProps = { product: Product; platform: Platform };
+
+// The texts stand off the card's sides; the picture runs to them.
+const inset = () => ({ padding: `0 ${gDp(16)}px` });
 
 /** The texts of a product card, as shown. */
 export function productCardTexts(product: Product) {
@@ -52,9 +56,14 @@ export function ProductView({ product, platform }: ProductViewProps) {
       <div
         className="product-title"
         style={{
+          ...inset(),
+          marginTop: gDp(16),
+          // Two lines high whatever the title, so that the prices of neighbouring cards line up.
+          height: 2 * gSp(26) * titleLineHeight,
+          flexShrink: 0,
           color: colorProductTitle,
           fontSize: gSp(26),
-          lineHeight: 1.3076923076923077,
+          lineHeight: titleLineHeight,
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-all',
           display: '-webkit-box',
@@ -64,10 +73,9 @@ export function ProductView({ product, platform }: ProductViewProps) {
           textOverflow: 'ellipsis',
         }}
       >
-        {/* The line break keeps a one-line title two lines high. */}
         {`${product.product_title ?? ''}\n`}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ ...inset(), marginTop: gDp(12), display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <WidgetCoupon amount={product.coupon_price} />
         </div>
@@ -78,20 +86,39 @@ export function ProductView({ product, platform }: ProductViewProps) {
           {texts.volume}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-end', whiteSpace: 'nowrap' }}>
-        <span className="product-price" style={{ color: colorBadgeRed, fontSize: gSp(36) }}>
+      <div
+        style={{
+          ...inset(),
+          marginTop: gDp(8),
+          display: 'flex',
+          alignItems: 'flex-end',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        <span className="product-price" style={{ color: colorBadgeRed, fontSize: gSp(36), lineHeight: 1.2 }}>
           {texts.price}
         </span>
         <span
           className="product-original-price"
-          style={{ color: colorSecondary, fontSize: gSp(24), textDecoration: 'line-through' }}
+          style={{
+            marginLeft: gDp(8),
+            color: colorSecondary,
+            fontSize: gSp(24),
+            textDecoration: 'line-through',
+          }}
         >
           {texts.originalPrice}
         </span>
         <span style={{ flex: 1 }} />
         <span
           className="product-commission"
-          style={{ backgroundColor: colorBadgeRed, color: colorWhite, fontSize: gSp(24) }}
+          style={{
+            padding: `0 ${gDp(6)}px`,
+            borderRadius: gDp(4),
+            backgroundColor: colorBadgeRed,
+            color: colorWhite,
+            fontSize: gSp(24),
+          }}
         >
           {texts.commission}
         </span>
