@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, DEMO_ACCOUNT } from './fixtures';
 
 const PATH = 'supplier/moments/material';
 
@@ -95,5 +95,34 @@ test.describe('material library', () => {
     await expect(top(page).getByText('暂无搜索结果')).toBeVisible();
     const last = (await sb.apiRequests(PATH)).at(-2)!;
     expect(Object.fromEntries(last.query)).toMatchObject({ material_type: '2', material_text: '坚果' });
+  });
+
+  test("from the home tab: a material's comment keeps its line breaks", async ({
+    page,
+    sb,
+    open,
+    signIn,
+  }) => {
+    await sb.script({
+      method: 'GET',
+      path: PATH,
+      d: [
+        {
+          material_id: 70,
+          material_type: 1,
+          material_text: '新品上架',
+          material_media: [],
+          material_comments: ['链接：\nhttps://s.example/1'],
+          create_time: '2026-12-05 10:00:00',
+        },
+      ],
+      e: { total: 1 },
+    });
+    await signIn(page);
+    await open(page, { account: DEMO_ACCOUNT, hasLogin: true });
+    await page.getByTestId('page-home').getByText('素材库', { exact: true }).click();
+    const comment = page.locator('.content-comment');
+    await expect(comment).toHaveCount(1);
+    expect(await comment.evaluate((el) => (el as HTMLElement).innerText)).toBe('链接：\nhttps://s.example/1');
   });
 });

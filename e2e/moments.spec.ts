@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, DEMO_ACCOUNT } from './fixtures';
 
 const LIST = 'supplier/moments/publish';
 const CANCEL = 'supplier/moments/publish/cancel';
@@ -118,5 +118,57 @@ test.describe('posting history', () => {
     await expect(page.getByText('暂无搜索结果')).toBeVisible();
     const searches = (await sb.apiRequests(LIST)).map((r) => Object.fromEntries(r.query).moments_contents);
     expect(searches).toEqual(['', '视频', '没有这条']);
+  });
+
+  test("from the home tab: a job's comments keep their line breaks; a task whose nickname is a number still lists", async ({
+    page,
+    sb,
+    open,
+    signIn,
+  }) => {
+    await sb.script({
+      method: 'GET',
+      path: LIST,
+      d: [
+        {
+          task_id: 9,
+          moments_contents: '周末特惠',
+          moments_media_type: 'text',
+          moments_comments: ['第一行\n第二行'],
+          task_status: 20,
+          execute_time: '2026-12-05 10:20:00',
+          create_time: '2026-12-05 10:00:00',
+        },
+      ],
+      e: { total: 1 },
+    });
+    await sb.script({
+      method: 'GET',
+      path: DETAIL,
+      d: [
+        { weixin_account: 'wx_a', weixin_nickname: 12345, task_status: 20, remark: '' },
+        { weixin_account: 'wx_b', weixin_nickname: '小美', task_status: -30, remark: '视频下载失败' },
+      ],
+      e: { total: 2 },
+    });
+    await signIn(page);
+    await open(page, { account: DEMO_ACCOUNT, hasLogin: true });
+    await page.getByTestId('page-home').getByText('发圈记录', { exact: true }).click();
+    const comment = job(page, 9).locator('.content-comment');
+    await expect(comment).toBeVisible();
+    expect(await comment.evaluate((el) => (el as HTMLElement).innerText)).toBe('第一行\n第二行');
+    const [height, lineHeight] = await comment.evaluate((el) => [
+      el.getBoundingClientRect().height,
+      parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.2,
+    ]);
+    expect(Math.round(height / lineHeight)).toBe(2);
+
+    await job(page, 9).getByRole('button', { name: '执行详情' }).click();
+    const rows = page.locator('.modal-bottom-sheet .moment-task-rows .moment-task-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toContainText('12345');
+    await expect(rows.nth(0)).toContainText('执行成功');
+    await expect(rows.nth(1)).toContainText('小美');
+    await expect(page.getByText('发生错误')).toHaveCount(0);
   });
 });

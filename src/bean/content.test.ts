@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Product, PlProduct, AppProductPicture } from './product';
 import { Material, PlMaterial } from './material';
-import { Moment, MomentTask, PlMoment } from './moment';
+import { Moment, MomentTask, PlMoment, PlMomentTasks } from './moment';
 import { CommentTemplate, PlComment } from './commentTemplate';
 import { PlTransfer, PlUpConfig, QiniuUpload } from './upload';
 import { SendType, sendTypes } from './sendType';
@@ -135,6 +135,29 @@ describe('Moment and MomentTask', () => {
 
   it('fails the job list on a status given as text', () => {
     expect(() => PlMoment({ f: '1', d: [{ task_status: '0' }] })).toThrow(TypeError);
+  });
+
+  it.each([
+    [12345, '12345'],
+    [null, ''],
+    [undefined, ''],
+    ['小美', '小美'],
+  ])('a task nickname %j reads %j and keeps the rest of the list', (nickname, text) => {
+    const env = PlMomentTasks({
+      f: '1',
+      d: [
+        { weixin_nickname: nickname, task_status: 20 },
+        { weixin_nickname: '小美', task_status: -30 },
+      ],
+    });
+    expect(env.d?.map((t) => [t?.weixin_nickname, t?.status])).toEqual([
+      [text, '执行成功'],
+      ['小美', '执行失败'],
+    ]);
+  });
+
+  it('still fails the task list on an account given as a number', () => {
+    expect(() => PlMomentTasks({ f: '1', d: [{ weixin_account: 5 }] })).toThrow(TypeError);
   });
 });
 

@@ -42,7 +42,8 @@ export class Moment extends beanClass(momentSchema) {
 
 const momentTaskSchema = {
   weixin_account: F.str,
-  weixin_nickname: F.str,
+  // Lenient as on the robot bean: the backend sends a number for some nicknames.
+  weixin_nickname: F.safeStr,
   device_id: F.str,
   task_status: F.int,
   execute_time: F.str,

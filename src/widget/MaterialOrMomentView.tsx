@@ -111,6 +111,7 @@ function Comments({ comment }: { comment: readonly string[] }) {
                 WebkitLineClamp: 2,
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
+                whiteSpace: 'pre-wrap',
                 wordBreak: 'break-all',
                 minHeight: '1lh',
               }}

@@ -193,7 +193,7 @@ export function MomentTasksView({ tasks }: MomentTasksViewProps): ReactNode {
         {tasks.map((t, i) => (
           <TaskRow
             key={i}
-            cells={[t.weixin_nickname ?? '', t.status, t.remark ?? '']}
+            cells={[t.weixin_nickname, t.status, t.remark ?? '']}
             color={colorTitle}
             fontSize={gSp(30)}
           />
