@@ -6,6 +6,7 @@ import { nav, PageStackHost } from 'platform';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startContentSandbox, type ContentSandbox } from '../../../test/contentSandbox';
 import { initPlatform } from '../../ds/platform';
+import { commentTemplatePage } from './commentTemplatePage';
 import { PageCommentRepo } from './PageCommentRepo';
 
 const toast = vi.hoisted(() => vi.fn());
@@ -64,6 +65,29 @@ async function openAdd() {
   tap('添加模板');
   await screen.findByText('添加评论模板');
 }
+
+describe('commentTemplatePage', () => {
+  it('answers page 1 with the reply as it comes and later pages with no rows, asking nothing', async () => {
+    // The whole list, with no total to stop the paged list from asking again.
+    await env.sb.script({
+      method: 'GET',
+      path: PATH,
+      d: [1, 2, 3].map((id) => ({
+        template_id: id,
+        template_title: `模板${String(id)}`,
+        template_content: 'x',
+      })),
+    });
+    const first = await commentTemplatePage('taobao', 1);
+    expect(first.d?.map((t) => t?.template_title)).toEqual(['模板1', '模板2', '模板3']);
+    expect(first.e).toBeUndefined();
+    for (const page of [2, 3]) {
+      const later = (await commentTemplatePage('taobao', page)).requireSuccess();
+      expect(later.d).toEqual([]);
+    }
+    expect(await listQueries()).toEqual([[['template_platform', 'taobao']]]);
+  });
+});
 
 describe('PageCommentRepo', () => {
   it('opens on Taobao; another tab loads its own templates, tapping it again loads nothing', async () => {

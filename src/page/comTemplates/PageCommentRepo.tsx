@@ -14,6 +14,7 @@ import { ds } from '../../ds/ds';
 import { Platform, platforms } from '../../ds/platform';
 import { PlAppBar } from '../../widget/PlAppBar';
 import { CommentTemplateCard } from './CommentTemplateCard';
+import { commentTemplatePage } from './commentTemplatePage';
 import { PageCommentEdit } from './PageCommentEdit';
 
 /** "评论模板": one tab per platform over the platform's templates, with add, edit and delete. */
@@ -65,7 +66,7 @@ export function PageCommentRepo() {
           tabBar={tabBar}
           controller={controller}
           autoLoad
-          pageLoader={(tab) => ds.comments(tab?.value ?? platforms[0]!.shortName)}
+          pageLoader={(tab, page) => commentTemplatePage(tab?.value ?? platforms[0]!.shortName, page)}
           listBuilder={(rows) => (
             <div
               style={{
