@@ -9,7 +9,7 @@ export async function tempDirectory(): Promise<string> {
   return uri;
 }
 
-/** Bytes held in the temporary directory. */
+/** Bytes held in the temporary directory; rejects when an entry cannot be listed. */
 export async function tempDirectorySize(): Promise<number> {
   const { Directory, Filesystem } = await plugin();
   const walk = async (path: string): Promise<number> => {
@@ -21,20 +21,13 @@ export async function tempDirectorySize(): Promise<number> {
     }
     return total;
   };
-  try {
-    return await walk('');
-  } catch {
-    // An absent directory holds nothing.
-    return 0;
-  }
+  return walk('');
 }
 
-/** Deletes everything in the temporary directory. */
+/** Deletes everything in the temporary directory; rejects when it cannot be listed or an entry deleted. */
 export async function clearTempDirectory(): Promise<void> {
   const { Directory, Filesystem } = await plugin();
-  const { files } = await Filesystem.readdir({ directory: Directory.Cache, path: '' }).catch(() => ({
-    files: [],
-  }));
+  const { files } = await Filesystem.readdir({ directory: Directory.Cache, path: '' });
   for (const f of files) {
     await Filesystem.rmdir({ directory: Directory.Cache, path: f.name, recursive: true }).catch(() =>
       Filesystem.deleteFile({ directory: Directory.Cache, path: f.name }),

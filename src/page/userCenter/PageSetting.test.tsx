@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { gInitDp } from 'dp';
 import { nav, PageStackHost } from 'platform';
 import { setLogSink } from 'ramsel';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { userMgr } from '../../component/util/userMgr';
 import { PageSetting } from './PageSetting';
 
 const storedUser = () => JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? 'null') as unknown;
+
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('bw_comm', async (original) => ({ ...(await original<typeof import('bw_comm')>()), toast }));
 
 let lines: string[];
 
@@ -18,6 +21,8 @@ beforeAll(() => {
 
 beforeEach(async () => {
   lines = [];
+  toast.mockReset();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setLogSink((line) => lines.push(line));
   localStorage.setItem('CapacitorStorage.user', JSON.stringify({ account: '13800138000', hasLogin: true }));
   await userMgr.initUser();
@@ -29,14 +34,30 @@ beforeEach(async () => {
   });
 });
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe('PageSetting', () => {
-  it('shows the placeholders, then the version and the measured cache', async () => {
+  it("shows the build's version where the platform has none; a measurement that fails keeps 计算中", async () => {
     expect(screen.getByText('获取中')).toBeTruthy();
     expect(screen.getByText('当前缓存：计算中')).toBeTruthy();
-    // jsdom has no IndexedDB, so the web temporary directory holds nothing.
-    expect(await screen.findByText('当前缓存：0.00B')).toBeTruthy();
     expect(await screen.findByText(config.appVersion)).toBeTruthy();
-    expect(lines).toContain('cached size in byte: 0');
+    // jsdom has no IndexedDB, so the web temporary directory cannot be listed.
+    await waitFor(() => {
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^loadCache: /));
+    });
+    expect(screen.getByText('当前缓存：计算中')).toBeTruthy();
+    expect(lines.some((l) => l.startsWith('cached size in byte: '))).toBe(false);
+  });
+
+  it('a clearing whose listing fails shows no 清理完成 and keeps the size text', async () => {
+    fireEvent.click(screen.getByText('清除缓存'));
+    await waitFor(() => {
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^clearCache: /));
+    });
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByText('当前缓存：计算中')).toBeTruthy();
   });
 
   it('logout clears the stored sign-in and the cookie and leaves the login page alone on the stack', async () => {

@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { gDp } from 'dp';
 import { appVersion } from 'platform';
 import { config } from '../../config';
-import { colorDivider, colorPageBackground } from '../../component/util/color';
+import { colorPageBackground } from '../../component/util/color';
 import { roundBoxDecoration } from '../../component/util/styles';
 import { AppBottomButton } from '../../component/util/widget/AppBottomButton';
+import { AppDivider } from '../../component/util/widget/AppDivider';
 import { AppListTile } from '../../component/util/widget/PlItem';
 import { PlAppBar } from '../../widget/PlAppBar';
 import { clearCache, loadCache, logout, tempCache } from './settingCache';
@@ -41,9 +42,12 @@ export function PageSetting() {
       }}
     >
       <PlAppBar titleText="设置" />
-      <div style={{ ...roundBoxDecoration({ radius: gDp(8) }), overflow: 'hidden' }}>
+      <div
+        data-testid="setting-box"
+        style={{ ...roundBoxDecoration({ radius: gDp(8) }), overflow: 'hidden', flexShrink: 0 }}
+      >
         <AppListTile title="版本" value={version} />
-        <div style={{ height: gDp(1), backgroundColor: colorDivider }} />
+        <AppDivider />
         <AppListTile
           title="清除缓存"
           value={`当前缓存：${cacheSize}`}
