@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, DEMO_ACCOUNT } from './fixtures';
+import { paintedRows } from './paint';
 
 const version = process.env.VITE_APP_VERSION || '1.0.0';
 
@@ -117,3 +118,42 @@ test.describe('help page', () => {
     await expect(page.getByRole('button', { name: '常见问题' })).toBeVisible();
   });
 });
+
+for (const deviceScaleFactor of [2, 3]) {
+  test.describe(`lines at device pixel ratio ${String(deviceScaleFactor)}`, () => {
+    test.use({ deviceScaleFactor });
+
+    test.beforeEach(async ({ page, sb, open, signIn }) => {
+      await sb.reset();
+      await signIn(page);
+      await open(page, { account: DEMO_ACCOUNT, hasLogin: true });
+      await expect(page.getByTestId('page-home')).toBeVisible();
+      await page.getByText('个人中心', { exact: true }).click();
+    });
+
+    test('the settings box: rounded, across the page, its three lines painted', async ({ page }) => {
+      await page.getByRole('button', { name: '设置' }).click();
+      const box = page.getByTestId('setting-box');
+      await expect(box).toContainText('当前缓存：');
+      const unit = 390 / 750;
+      const { radius, left, right } = await box.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { radius: parseFloat(getComputedStyle(el).borderTopLeftRadius), left: r.left, right: r.right };
+      });
+      expect(radius).toBeCloseTo(8 * unit, 1);
+      expect([left, right]).toEqual([0, 390]);
+      // The line between the rows, and each row's own line from 125 units on (the last row's too).
+      const lines = box.locator('div').filter({ hasNotText: /./ });
+      const painted: number[] = [];
+      for (const line of await lines.all()) {
+        const h = await line.evaluate((el) => el.getBoundingClientRect().height);
+        if (h > 0 && h < 2) painted.push(await paintedRows(page, line));
+      }
+      expect(painted).toHaveLength(3);
+      expect(
+        painted.every((rows) => rows > 0),
+        `device rows painted: ${painted.join(', ')}`,
+      ).toBe(true);
+    });
+  });
+}
