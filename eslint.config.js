@@ -30,6 +30,8 @@ export default tseslint.config(
       'test-results',
       'public',
       '.sandbox-data',
+      'android',
+      'ios',
     ],
   },
   js.configs.recommended,
