@@ -8,3 +8,4 @@ export * from './navigator';
 export * from './mediaPicker';
 export * from './launcher';
 export * from './webPage';
+export * from './keyboard';

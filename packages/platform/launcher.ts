@@ -1,43 +1,51 @@
-// Opening another app by its address ("weixin://"). A phone answers through the native AppLauncher plugin when
-// the shell bundles it; a browser cannot tell whether a custom scheme has an app behind it, so it answers no.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+// Opening another app by its address ("weixin://"). A phone answers through the AppLauncher plugin, loaded at
+// its first use; a browser cannot tell whether a custom scheme has an app behind it (the plugin's web side says
+// yes to every address), so it answers no.
+import { Capacitor } from '@capacitor/core';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 
 export type Launcher = {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
 };
 
-type AppLauncherPlugin = {
-  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+/** The part of the AppLauncher plugin the launcher uses. */
+export type AppLauncherLike = Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
+
+/** A launcher over the plugin that `load` yields. */
+export function launcherOver(load: () => Promise<AppLauncherLike>): Launcher {
+  return {
+    async canOpen(url) {
+      return (await (await load()).canOpenUrl({ url })).value;
+    },
+    async open(url) {
+      await (await load()).openUrl({ url });
+    },
+  };
+}
+
+const browserLauncher: Launcher = {
+  canOpen: () => Promise.resolve(false),
+  open: (url) => Promise.reject(new Error(`cannot open ${url}`)),
 };
 
-let nativeLauncher: AppLauncherPlugin | undefined;
-const appLauncher = () => (nativeLauncher ??= registerPlugin<AppLauncherPlugin>('AppLauncher'));
-const hasNativeLauncher = () => Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('AppLauncher');
+let nativeLauncher: Launcher | undefined;
+const platformLauncher = (): Launcher =>
+  Capacitor.isNativePlatform()
+    ? (nativeLauncher ??= launcherOver(async () => (await import('@capacitor/app-launcher')).AppLauncher))
+    : browserLauncher;
 
-const platformLauncher: Launcher = {
-  async canOpen(url) {
-    if (!hasNativeLauncher()) return false;
-    return (await appLauncher().canOpenUrl({ url })).value;
-  },
-  async open(url) {
-    if (!hasNativeLauncher()) throw new Error(`cannot open ${url}`);
-    await appLauncher().openUrl({ url });
-  },
-};
-
-let current: Launcher = platformLauncher;
+let current: Launcher | undefined;
 
 export const launcher = {
   canOpen(url: string): Promise<boolean> {
-    return current.canOpen(url);
+    return (current ?? platformLauncher()).canOpen(url);
   },
   open(url: string): Promise<void> {
-    return current.open(url);
+    return (current ?? platformLauncher()).open(url);
   },
   /** Puts another launcher in place of the platform's (tests); none puts the platform's back. */
   use(impl?: Launcher): void {
-    current = impl ?? platformLauncher;
+    current = impl;
   },
 };

@@ -1,13 +1,102 @@
-// The embedded web view. In a browser, and in the phone's web view, it is an <iframe> filling its box:
-// scripts run without restriction (no sandbox attribute) and media wait for a tap (autoplay disabled).
-import { createElement, useEffect, useRef, type ReactElement } from 'react';
+// The embedded web view. On a phone it is the platform's own web view (InAppBrowser), shown over the app; in a
+// browser an <iframe> filling its box, whose page runs scripts and follows its own links and forms but can never
+// navigate or script the console. Media wait for a tap in both.
+import { createElement, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Capacitor } from '@capacitor/core';
+import type { InAppBrowserPlugin, iOSWebViewOptions, WebViewOptions } from '@capacitor/inappbrowser';
 
 /** What the creator of a web view can do with it. */
 export type WebPageController = { loadUrl(url: string): void };
 
-export type WebPageViewProps = {
-  initialUrl: string;
-  onWebViewCreated?: (controller: WebPageController) => void;
+// The plugin's enums are values of its module, which loads only at first use: their numbers stand here.
+type Enumless<T, K extends keyof T> = Omit<T, K> & Record<K, number>;
+export type WebViewSettings = Enumless<Omit<WebViewOptions, 'iOS'>, 'toolbarPosition'> & {
+  iOS: Enumless<iOSWebViewOptions, 'viewStyle' | 'animationEffect'>;
+};
+
+/** The part of the InAppBrowser plugin the phone's web view uses. */
+export type InAppBrowserLike = {
+  openInWebView(model: { url: string; options: WebViewSettings }): Promise<void>;
+  close(): Promise<void>;
+  addListener(event: 'browserClosed', listener: () => void): Promise<{ remove(): Promise<void> }>;
+};
+
+/** A web view shown over the whole app. */
+export type NativeWebPage = {
+  /** Shows the address; settles when the operator has closed the view (its close control or back). */
+  show(url: string): Promise<void>;
+  /** Closes the view if it is open. */
+  close(): Promise<void>;
+};
+
+// Nothing reported back, no history steps: the close control and the back action end the whole page.
+const webViewOptions: WebViewSettings = {
+  showURL: false,
+  showToolbar: true,
+  clearCache: false,
+  clearSessionCache: false,
+  mediaPlaybackRequiresUserAction: true,
+  closeButtonText: '返回',
+  toolbarPosition: 0, // TOP
+  showNavigationButtons: false,
+  leftToRight: false,
+  android: { allowZoom: false, hardwareBack: false, pauseMedia: true },
+  iOS: {
+    allowOverScroll: true,
+    enableViewportScale: false,
+    allowInLineMediaPlayback: false,
+    surpressIncrementalRendering: false,
+    viewStyle: 2, // FULL_SCREEN
+    animationEffect: 2, // COVER_VERTICAL
+    allowsBackForwardNavigationGestures: false,
+  },
+};
+
+/** The phone's web view over the plugin that `load` yields; the plugin is loaded at the first page shown. */
+export function nativeWebPageOver(load: () => Promise<InAppBrowserLike>): NativeWebPage {
+  let open = false;
+  return {
+    async show(url) {
+      const plugin = await load();
+      let closed!: () => void;
+      const done = new Promise<void>((resolve) => {
+        closed = resolve;
+      });
+      const listener = await plugin.addListener('browserClosed', () => closed());
+      try {
+        open = true;
+        await plugin.openInWebView({ url, options: webViewOptions });
+        await done;
+      } finally {
+        open = false;
+        await listener.remove();
+      }
+    },
+    async close() {
+      if (!open) return;
+      open = false;
+      await (await load()).close();
+    },
+  };
+}
+
+const inAppBrowser = async (): Promise<InAppBrowserPlugin> =>
+  (await import('@capacitor/inappbrowser')).InAppBrowser;
+
+let platformNative: NativeWebPage | undefined;
+let replaced: { impl: NativeWebPage | undefined } | undefined;
+
+/** Which web view a page gets: the phone's own, or none (the frame). */
+export const webPageHost = {
+  native(): NativeWebPage | undefined {
+    if (replaced) return replaced.impl;
+    if (!Capacitor.isNativePlatform()) return undefined;
+    return (platformNative ??= nativeWebPageOver(inAppBrowser));
+  },
+  /** Puts another phone web view in place (tests); null for the frame, nothing for the platform's choice. */
+  use(impl?: NativeWebPage | null): void {
+    replaced = impl === undefined ? undefined : { impl: impl ?? undefined };
+  },
 };
 
 // Only web addresses are loaded: a "javascript:" or "data:" address would run in the console's own page.
@@ -20,23 +109,70 @@ function webAddress(url: string): string {
   }
 }
 
+// No top navigation: a tap that sets `top.location` stays inside. A page of the console's own origin runs as an
+// opaque origin, so it cannot reach into the console; a foreign page keeps its origin (its own storage) and is
+// kept out by the browser's same-origin rule.
+function frameSandbox(address: string): string {
+  const base = 'allow-scripts allow-forms allow-modals';
+  if (address === 'about:blank') return base;
+  return new URL(address).origin === window.location.origin ? base : `${base} allow-same-origin`;
+}
+
+export type WebPageViewProps = {
+  initialUrl: string;
+  onWebViewCreated?: (controller: WebPageController) => void;
+  /** The operator closed the phone's web view. */
+  onClosed?: () => void;
+};
+
 /** A web view showing `initialUrl`; navigation inside it is free and nothing is reported back. */
-export function WebPageView({ initialUrl, onWebViewCreated }: WebPageViewProps): ReactElement {
+export function WebPageView({ initialUrl, onWebViewCreated, onClosed }: WebPageViewProps): ReactElement {
+  const [native] = useState(() => webPageHost.native());
+  const [framed, setFramed] = useState(native === undefined);
   const frame = useRef<HTMLIFrameElement>(null);
+  const address = webAddress(initialUrl);
+
+  useEffect(() => {
+    if (!native) return;
+    let live = true;
+    // The phone's view takes web addresses only; for anything else the page stays blank.
+    if (address === 'about:blank') return;
+    native.show(address).then(
+      () => {
+        if (live) onClosed?.();
+      },
+      () => {
+        // A shell without the plugin: fall back to the frame.
+        if (live) setFramed(true);
+      },
+    );
+    return () => {
+      live = false;
+      void native.close().catch(() => undefined);
+    };
+    // Shown once, for the address the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     const el = frame.current;
     if (!el || !onWebViewCreated) return;
     onWebViewCreated({
       loadUrl: (url) => {
-        el.src = webAddress(url);
+        const next = webAddress(url);
+        el.setAttribute('sandbox', frameSandbox(next));
+        el.src = next;
       },
     });
     // Called once, for the web view as created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [framed]);
+
+  if (!framed) return createElement('div', { style: { flex: 1, background: 'white' } });
   return createElement('iframe', {
     ref: frame,
-    src: webAddress(initialUrl),
+    src: address,
+    sandbox: frameSandbox(address),
     title: 'web',
     allow: "autoplay 'none'",
     style: { flex: 1, minHeight: 0, width: '100%', border: 'none', display: 'block', background: 'white' },

@@ -251,6 +251,28 @@ export default function register(route, ctx) {
     });
   }
 
+  // A hostile authorisation page, for the web page's tests: once loaded, and again on a tap, it tries to take over
+  // the page that frames it (top navigation, a _top link, scripting the parent) and writes what it saw; its form
+  // then authorises the PID like the ordinary page.
+  route('GET', 'oauth/hostile', (req, reply) => {
+    const pid = q(req, 'pid').replace(/[^\w]/g, '');
+    const script = `
+const say = (id, t) => { document.getElementById(id).textContent = t; };
+const takeTop = (id) => { try { top.location.href = ${JSON.stringify(`${ctx.apiBase}oauth/taken`)}; say(id, 'top: tried'); } catch (e) { say(id, 'top: ' + e.name); } };
+takeTop('top');
+try { parent.document.body.innerHTML = '<p>console taken</p>'; say('parent', 'parent: scripted'); } catch (e) { say('parent', 'parent: ' + e.name); }
+document.getElementById('again').onclick = () => takeTop('tap');`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><meta name="viewport" content="width=device-width"><title>联盟授权</title>` +
+          `<p id="top"></p><p id="parent"></p><p id="tap"></p>` +
+          `<button id="again" type="button">再试一次</button> <a href="${ctx.apiBase}oauth/taken" target="_top">跳出</a>` +
+          `<form method="post" action="taobao"><p>授权PID ${pid} 给Mirelle控制台</p><input type="hidden" name="pid" value="${pid}">` +
+          `<button type="submit">确认授权</button></form><script>${script}</script>`,
+      );
+  });
+
   // Own-network sites.
   route(
     'GET',

@@ -1,7 +1,7 @@
 // Modal dialog and bottom-sheet entries of the page stack. Each resolves to the value it is closed with
 // (undefined for a tap outside or the back key); the handle closes exactly its own entry.
 import type { CSSProperties, ReactNode } from 'react';
-import { nav, useEntryClose, type EntryHandle, type PageStack } from 'platform';
+import { nav, useEntryClose, useKeyboardInset, type EntryHandle, type PageStack } from 'platform';
 
 export type ModalRouteOptions = {
   /** A tap outside the content closes the entry without value (default true). */
@@ -11,13 +11,25 @@ export type ModalRouteOptions = {
   stack?: PageStack;
 };
 
+export type BottomSheetOptions = ModalRouteOptions & {
+  /** The sheet may take the whole screen height instead of 9/16 of it. */
+  fullHeight?: boolean;
+};
+
 const barrier: CSSProperties = {
   position: 'fixed',
   inset: 0,
+  boxSizing: 'border-box',
   display: 'flex',
   justifyContent: 'center',
   background: 'rgba(0,0,0,0.54)',
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingLeft: 'env(safe-area-inset-left)',
+  paddingRight: 'env(safe-area-inset-right)',
 };
+
+// The part of the bottom that the keyboard or the home indicator takes.
+const bottomInset = (keyboard: number) => `max(env(safe-area-inset-bottom), ${String(keyboard)}px)`;
 
 function Barrier({
   dismissible,
@@ -43,45 +55,61 @@ function Barrier({
   );
 }
 
+/** A dialog stays centred in the part of the screen that the keyboard leaves. */
+function DialogBarrier({ dismissible, children }: { dismissible: boolean; children: ReactNode }) {
+  const keyboard = useKeyboardInset();
+  return (
+    <Barrier dismissible={dismissible} style={{ alignItems: 'center', paddingBottom: bottomInset(keyboard) }}>
+      {children}
+    </Barrier>
+  );
+}
+
 /** Opens a modal dialog: `render`'s content centred over a dimmed screen. */
 export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
   { barrierDismissible = true, dismissible = true, stack = nav }: ModalRouteOptions = {},
 ): EntryHandle<T> {
   return stack.showOverlay<T>(
-    (close) => (
-      <Barrier dismissible={barrierDismissible} style={{ alignItems: 'center' }}>
-        {render(close)}
-      </Barrier>
-    ),
+    (close) => <DialogBarrier dismissible={barrierDismissible}>{render(close)}</DialogBarrier>,
     { dismissible },
   );
 }
 
+/** The sheet's white reaches the bottom edge; its content ends above the keyboard and the home indicator. */
+function Sheet({ fullHeight, children }: { fullHeight: boolean; children: ReactNode }) {
+  const keyboard = useKeyboardInset();
+  return (
+    <div
+      role="dialog"
+      className="modal-bottom-sheet"
+      style={{
+        width: '100%',
+        maxHeight: fullHeight ? '100%' : '56.25%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'white',
+        paddingBottom: bottomInset(keyboard),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /**
- * Opens a modal bottom sheet: `render`'s content along the bottom edge, at most 9/16 of the screen high
- * (content that needs more must scroll inside).
+ * Opens a modal bottom sheet: `render`'s content along the bottom edge, at most 9/16 of the screen high unless
+ * `fullHeight` (content that needs more must scroll inside).
  */
 export function showModalBottomSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  { barrierDismissible = true, dismissible = true, stack = nav }: ModalRouteOptions = {},
+  { barrierDismissible = true, dismissible = true, stack = nav, fullHeight = false }: BottomSheetOptions = {},
 ): EntryHandle<T> {
   return stack.showOverlay<T>(
     (close) => (
       <Barrier dismissible={barrierDismissible} style={{ alignItems: 'flex-end' }}>
-        <div
-          role="dialog"
-          className="modal-bottom-sheet"
-          style={{
-            width: '100%',
-            maxHeight: '56.25%',
-            display: 'flex',
-            flexDirection: 'column',
-            background: 'white',
-          }}
-        >
-          {render(close)}
-        </div>
+        <Sheet fullHeight={fullHeight}>{render(close)}</Sheet>
       </Barrier>
     ),
     { dismissible },

@@ -8,8 +8,10 @@ export class PidManager {
   /** True when a PID was created and the caller should reload its list. */
   async doAdd(context: PageStack, platform: Platform): Promise<boolean> {
     return (
-      (await showModalBottomSheet<boolean>(() => <AddPidView platform={platform} />, { stack: context })
-        .result) === true
+      (await showModalBottomSheet<boolean>(() => <AddPidView platform={platform} />, {
+        stack: context,
+        fullHeight: true,
+      }).result) === true
     );
   }
 }

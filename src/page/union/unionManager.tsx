@@ -20,7 +20,8 @@ export class UnionManager {
   async doAdd(context: PageStack, platform: Platform): Promise<boolean> {
     if (platform.isBrimlow) {
       return (
-        (await showModalBottomSheet<boolean>(() => <AddBwUnionView />, { stack: context }).result) === true
+        (await showModalBottomSheet<boolean>(() => <AddBwUnionView />, { stack: context, fullHeight: true })
+          .result) === true
       );
     }
     const pid = await showDialog<string>(() => <AddUnion platform={platform} />, { stack: context }).result;
