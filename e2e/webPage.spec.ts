@@ -80,28 +80,56 @@ test.describe('sheets with the keyboard up', () => {
     await openUnions(page, open);
   });
 
-  test('the site sheet keeps its fields and "确认" above a keyboard-sized viewport', async ({ page, sb }) => {
-    await page.locator('.adm-tabs-tab').getByText('Brimlow', { exact: true }).click();
-    await page.getByRole('button', { name: '添加Brimlow站点' }).click();
-    await page.getByPlaceholder('请输入站点名称').focus();
-    // The web view shrinks above the keyboard.
-    await page.setViewportSize({ width: 390, height: 440 });
-    for (const [hint, text] of [
-      ['请输入站点名称', '键盘站点'],
-      ['请输入站点ID', '778899'],
-      ['请输入hash值', 'hash-k'],
-    ] as const) {
-      const field = page.getByPlaceholder(hint);
-      await field.fill(text);
-      await expect(field).toBeInViewport();
-    }
-    const confirm = page.getByRole('button', { name: '确认' });
-    await expect(confirm).toBeInViewport({ ratio: 1 });
-    await confirm.click();
-    await expect(page.getByText('添加成功')).toBeVisible();
-    const puts = await sb.apiRequests('supplier/pid-info/brimlow');
-    expect(puts.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
-      { brimlow_site_id: '778899', brimlow_site_name: '键盘站点', brimlow_site_hash: 'hash-k' },
-    ]);
-  });
+  const sheets = [
+    {
+      name: 'the site sheet',
+      open: async (page: Page) => {
+        await page.locator('.adm-tabs-tab').getByText('Brimlow', { exact: true }).click();
+        await page.getByRole('button', { name: '添加Brimlow站点' }).click();
+      },
+      fields: [
+        ['请输入站点名称', '键盘站点'],
+        ['请输入站点ID', '778899'],
+        ['请输入hash值', 'hash-k'],
+      ],
+      path: 'supplier/pid-info/brimlow',
+      body: { brimlow_site_id: '778899', brimlow_site_name: '键盘站点', brimlow_site_hash: 'hash-k' },
+    },
+    {
+      name: 'the PID sheet',
+      open: async (page: Page) => {
+        await page.getByTestId('union-11').click();
+        await page.getByRole('button', { name: '添加PID' }).click();
+      },
+      fields: [
+        ['请输入推广位名称', '键盘推广位'],
+        ['请输入联盟PID', 'mm_9_8_7654'],
+      ],
+      path: 'supplier/pid-info/taobao',
+      body: { adzone_name: '键盘推广位', taobao_pid: 'mm_9_8_7654', is_member: '0' },
+    },
+  ] as const;
+
+  for (const sheet of sheets) {
+    test(`${sheet.name} keeps its fields and "确认" above a keyboard-sized viewport`, async ({
+      page,
+      sb,
+    }) => {
+      await sheet.open(page);
+      await page.getByPlaceholder(sheet.fields[0][0]).focus();
+      // The web view shrinks above the keyboard.
+      await page.setViewportSize({ width: 390, height: 440 });
+      for (const [hint, text] of sheet.fields) {
+        const field = page.getByPlaceholder(hint);
+        await field.fill(text);
+        await expect(field).toBeInViewport();
+      }
+      const confirm = page.getByRole('button', { name: '确认' });
+      await expect(confirm).toBeInViewport({ ratio: 1 });
+      await confirm.click();
+      await expect(page.getByText('添加成功')).toBeVisible();
+      const puts = await sb.apiRequests(sheet.path);
+      expect(puts.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([sheet.body]);
+    });
+  }
 });
