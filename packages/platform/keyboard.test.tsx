@@ -6,17 +6,26 @@ import { keyboardInsetOver, type KeyboardEventsLike, type VisualViewportLike } f
 function fakeViewport(height: number) {
   const target = new EventTarget();
   const viewport = Object.assign(target, { height, offsetTop: 0 }) as EventTarget & VisualViewportLike;
+  const watched = vi.spyOn(viewport, 'addEventListener');
   const move = (h: number, offsetTop = 0) => {
     Object.assign(viewport, { height: h, offsetTop });
     viewport.dispatchEvent(new Event('resize'));
   };
-  return { viewport, move };
+  /** Once the inset has learnt that this is a browser. */
+  const ready = () =>
+    waitFor(() => {
+      expect(watched).toHaveBeenCalledWith('resize', expect.any(Function));
+    });
+  return { viewport, move, ready };
 }
 
-/** The Keyboard plugin as a phone's shell fires it. */
+const inBrowser = () => Promise.resolve(undefined);
+
+/** The Keyboard plugin as a phone's shell fires it; like Capacitor's plugin proxy it answers `then`. */
 function fakeKeyboard() {
   const listeners = new Map<string, (info: { keyboardHeight: number }) => void>();
-  const plugin: KeyboardEventsLike = {
+  const plugin: KeyboardEventsLike & { then(): void } = {
+    then: () => undefined,
     addListener: (event, listener) => {
       listeners.set(event, listener);
       return Promise.resolve({
@@ -28,7 +37,7 @@ function fakeKeyboard() {
     },
   };
   const fire = (event: string, keyboardHeight = 0) => listeners.get(event)?.({ keyboardHeight });
-  return { plugin, listeners, fire };
+  return { module: { Keyboard: plugin }, listeners, fire };
 }
 
 function focusedField() {
@@ -50,15 +59,17 @@ describe('keyboard inset in a browser', () => {
     ['the visual viewport shrinks and scrolls', 440, 100, 304],
     ['the keyboard goes down', 844, 0, 0],
   ])('follows the covered part when %s', async (_name, height, offsetTop, inset) => {
-    const { viewport, move } = fakeViewport(844);
+    const { viewport, move, ready } = fakeViewport(844);
     const { reveal } = focusedField();
     const kb = keyboardInsetOver({
+      native: inBrowser,
       viewport,
       layoutHeight: () => 844,
       focused: () => document.activeElement,
     });
     const changed = vi.fn();
     kb.subscribe(changed);
+    await ready();
     expect(kb.getSnapshot()).toBe(0);
     move(height, offsetTop);
     expect(kb.getSnapshot()).toBe(inset);
@@ -70,13 +81,16 @@ describe('keyboard inset in a browser', () => {
     }
   });
 
-  it('watches the viewport only while subscribed', () => {
-    const { viewport, move } = fakeViewport(844);
-    const added = vi.spyOn(viewport, 'addEventListener');
-    const kb = keyboardInsetOver({ viewport, layoutHeight: () => 844, focused: () => null });
-    expect(added).not.toHaveBeenCalled();
+  it('watches the viewport only while subscribed', async () => {
+    const { viewport, move, ready } = fakeViewport(844);
+    const kb = keyboardInsetOver({
+      native: inBrowser,
+      viewport,
+      layoutHeight: () => 844,
+      focused: () => null,
+    });
     const stop = kb.subscribe(() => undefined);
-    expect(added).toHaveBeenCalledWith('resize', expect.any(Function));
+    await ready();
     stop();
     move(440);
     expect(kb.getSnapshot()).toBe(0);
@@ -85,8 +99,8 @@ describe('keyboard inset in a browser', () => {
 
 describe('keyboard inset on a phone', () => {
   it('loads the plugin at the first subscriber, not before', async () => {
-    const { plugin, listeners } = fakeKeyboard();
-    const load = vi.fn(() => Promise.resolve(plugin));
+    const { module, listeners } = fakeKeyboard();
+    const load = vi.fn(() => Promise.resolve(module));
     const kb = keyboardInsetOver({ native: load, layoutHeight: () => 844, focused: () => null });
     expect(load).not.toHaveBeenCalled();
     const stop = kb.subscribe(() => undefined);
@@ -103,11 +117,11 @@ describe('keyboard inset on a phone', () => {
     ['the web view shrank above the keyboard', 504, 0],
     ['the web view kept its height', 844, 340],
   ])('when %s, covers what the shrink left and reveals the focused field', async (_n, after, inset) => {
-    const { plugin, listeners, fire } = fakeKeyboard();
+    const { module, listeners, fire } = fakeKeyboard();
     let layout = 844;
     const { reveal } = focusedField();
     const kb = keyboardInsetOver({
-      native: () => Promise.resolve(plugin),
+      native: () => Promise.resolve(module),
       layoutHeight: () => layout,
       focused: () => document.activeElement,
     });

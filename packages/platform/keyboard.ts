@@ -2,7 +2,8 @@
 // On a phone the web view itself shrinks above the keyboard (the Keyboard plugin's resize mode), so the cover is
 // whatever the shrink left; in a browser the keyboard shrinks only the visual viewport.
 import { useSyncExternalStore } from 'react';
-import { Capacitor } from '@capacitor/core';
+import { capacitorCore } from './core';
+import { onFirstUse } from './firstUse';
 
 /** The part of the Keyboard plugin used here. */
 export type KeyboardEventsLike = {
@@ -24,9 +25,12 @@ export type KeyboardInset = {
   getSnapshot(): number;
 };
 
+/** The plugin's module (the module, not the plugin: see onFirstUse). */
+export type KeyboardModule = { Keyboard: KeyboardEventsLike };
+
 export type KeyboardEnvironment = {
-  /** The phone's keyboard events; absent in a browser. */
-  native?: () => Promise<KeyboardEventsLike>;
+  /** The phone's keyboard plugin module; undefined in a browser. */
+  native: () => Promise<KeyboardModule | undefined>;
   viewport?: VisualViewportLike | null;
   layoutHeight: () => number;
   focused: () => Element | null;
@@ -66,12 +70,18 @@ export function keyboardInsetOver(env: KeyboardEnvironment): KeyboardInset {
     };
   };
 
-  const watchPhone = (load: () => Promise<KeyboardEventsLike>) => {
+  const start = () => {
     let stopped = false;
+    let stopBrowser: (() => void) | undefined;
     const handles: Promise<{ remove(): Promise<void> }>[] = [];
     let before = env.layoutHeight();
-    void load().then((plugin) => {
+    void env.native().then((module) => {
       if (stopped) return;
+      if (!module) {
+        if (env.viewport) stopBrowser = watchBrowser(env.viewport);
+        return;
+      }
+      const plugin = module.Keyboard;
       handles.push(
         plugin.addListener('keyboardWillShow', () => {
           before = env.layoutHeight();
@@ -88,14 +98,9 @@ export function keyboardInsetOver(env: KeyboardEnvironment): KeyboardInset {
     });
     return () => {
       stopped = true;
+      stopBrowser?.();
       for (const h of handles) void h.then((l) => l.remove());
     };
-  };
-
-  const start = () => {
-    if (env.native) return watchPhone(env.native);
-    if (env.viewport) return watchBrowser(env.viewport);
-    return () => undefined;
   };
 
   return {
@@ -115,12 +120,13 @@ export function keyboardInsetOver(env: KeyboardEnvironment): KeyboardInset {
   };
 }
 
+const keyboardPlugin = onFirstUse(() => import('@capacitor/keyboard'));
+
 let platformInset: KeyboardInset | undefined;
 const keyboardInset = (): KeyboardInset =>
   (platformInset ??= keyboardInsetOver({
-    native: Capacitor.isNativePlatform()
-      ? async () => (await import('@capacitor/keyboard')).Keyboard
-      : undefined,
+    native: async () =>
+      (await capacitorCore()).Capacitor.isNativePlatform() ? await keyboardPlugin() : undefined,
     viewport: window.visualViewport,
     layoutHeight: () => window.innerHeight,
     focused: () => document.activeElement,

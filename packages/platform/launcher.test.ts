@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { launcher, launcherOver, type AppLauncherLike } from './launcher';
+import { launcher, launcherOver, type AppLauncherModule } from './launcher';
 
 function fakeAppLauncher(installed: string[]) {
   const opened: string[] = [];
-  const plugin: AppLauncherLike = {
+  const plugin: AppLauncherModule['AppLauncher'] = {
     canOpenUrl: ({ url }) => Promise.resolve({ value: installed.includes(url) }),
     openUrl: ({ url }) => {
       opened.push(url);
       return Promise.resolve({ completed: true });
     },
   };
-  return { plugin, opened };
+  return { module: { AppLauncher: plugin }, opened };
 }
 
 describe('launcher', () => {
@@ -18,13 +18,13 @@ describe('launcher', () => {
     ['an installed app', ['weixin://'], true],
     ['no app for the scheme', [], false],
   ])('asks the plugin about %s', async (_name, installed, answer) => {
-    const { plugin } = fakeAppLauncher(installed);
-    await expect(launcherOver(() => Promise.resolve(plugin)).canOpen('weixin://')).resolves.toBe(answer);
+    const { module } = fakeAppLauncher(installed);
+    await expect(launcherOver(() => Promise.resolve(module)).canOpen('weixin://')).resolves.toBe(answer);
   });
 
   it('loads the plugin at its first use and opens the address through it', async () => {
-    const { plugin, opened } = fakeAppLauncher(['weixin://']);
-    const load = vi.fn(() => Promise.resolve(plugin));
+    const { module, opened } = fakeAppLauncher(['weixin://']);
+    const load = vi.fn(() => Promise.resolve(module));
     const over = launcherOver(load);
     expect(load).not.toHaveBeenCalled();
     await over.open('weixin://');

@@ -1,25 +1,26 @@
 // Opening another app by its address ("weixin://"). A phone answers through the AppLauncher plugin, loaded at
 // its first use; a browser cannot tell whether a custom scheme has an app behind it (the plugin's web side says
 // yes to every address), so it answers no.
-import { Capacitor } from '@capacitor/core';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import { capacitorCore } from './core';
+import { onFirstUse } from './firstUse';
 
 export type Launcher = {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
 };
 
-/** The part of the AppLauncher plugin the launcher uses. */
-export type AppLauncherLike = Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
+/** The part of the plugin's module the launcher uses (the module, not the plugin: see onFirstUse). */
+export type AppLauncherModule = { AppLauncher: Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'> };
 
-/** A launcher over the plugin that `load` yields. */
-export function launcherOver(load: () => Promise<AppLauncherLike>): Launcher {
+/** A launcher over the plugin module that `load` yields. */
+export function launcherOver(load: () => Promise<AppLauncherModule>): Launcher {
   return {
     async canOpen(url) {
-      return (await (await load()).canOpenUrl({ url })).value;
+      return (await (await load()).AppLauncher.canOpenUrl({ url })).value;
     },
     async open(url) {
-      await (await load()).openUrl({ url });
+      await (await load()).AppLauncher.openUrl({ url });
     },
   };
 }
@@ -29,20 +30,18 @@ const browserLauncher: Launcher = {
   open: (url) => Promise.reject(new Error(`cannot open ${url}`)),
 };
 
-let nativeLauncher: Launcher | undefined;
-const platformLauncher = (): Launcher =>
-  Capacitor.isNativePlatform()
-    ? (nativeLauncher ??= launcherOver(async () => (await import('@capacitor/app-launcher')).AppLauncher))
-    : browserLauncher;
+const nativeLauncher = launcherOver(onFirstUse(() => import('@capacitor/app-launcher')));
+const platformLauncher = async (): Promise<Launcher> =>
+  (await capacitorCore()).Capacitor.isNativePlatform() ? nativeLauncher : browserLauncher;
 
 let current: Launcher | undefined;
 
 export const launcher = {
-  canOpen(url: string): Promise<boolean> {
-    return (current ?? platformLauncher()).canOpen(url);
+  async canOpen(url: string): Promise<boolean> {
+    return (current ?? (await platformLauncher())).canOpen(url);
   },
-  open(url: string): Promise<void> {
-    return (current ?? platformLauncher()).open(url);
+  async open(url: string): Promise<void> {
+    await (current ?? (await platformLauncher())).open(url);
   },
   /** Puts another launcher in place of the platform's (tests); none puts the platform's back. */
   use(impl?: Launcher): void {

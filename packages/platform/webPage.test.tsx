@@ -8,14 +8,18 @@ import {
   type NativeWebPage,
 } from './webPage';
 
-/** The plugin as the phone's shell answers: opening resolves at once, the close control fires browserClosed. */
+/**
+ * The plugin as the phone's shell answers: opening resolves at once, the close control fires browserClosed. Like
+ * Capacitor's plugin proxy it answers `then`, so a promise resolved with the plugin itself would never settle.
+ */
 function fakeBrowser() {
   const listeners = new Set<() => void>();
   const opened: Parameters<InAppBrowserLike['openInWebView']>[0][] = [];
   const fire = () => {
     for (const l of [...listeners]) l();
   };
-  const plugin: InAppBrowserLike = {
+  const plugin: InAppBrowserLike & { then(): void } = {
+    then: () => undefined,
     openInWebView: (model) => {
       opened.push(model);
       return Promise.resolve();
@@ -34,12 +38,22 @@ function fakeBrowser() {
       });
     },
   };
-  return { plugin, opened, listeners, operatorCloses: fire };
+  return { plugin, module: { InAppBrowser: plugin }, opened, listeners, operatorCloses: fire };
 }
 
 afterEach(() => {
   webPageHost.use();
 });
+
+/** A browser's page shows its frame once the platform is known. */
+async function frameOf(container: HTMLElement): Promise<HTMLIFrameElement> {
+  let frame: HTMLIFrameElement | null = null;
+  await waitFor(() => {
+    frame = container.querySelector('iframe');
+    expect(frame).not.toBeNull();
+  });
+  return frame!;
+}
 
 describe('WebPageView in a browser', () => {
   it.each([
@@ -47,29 +61,29 @@ describe('WebPageView in a browser', () => {
     ['http://auth.example/', 'http://auth.example/'],
     ['javascript:alert(1)', 'about:blank'],
     ['data:text/html,<script>1</script>', 'about:blank'],
-  ])('loads %s as %s', (given, loaded) => {
+  ])('loads %s as %s', async (given, loaded) => {
     const { container } = render(<WebPageView initialUrl={given} />);
-    expect(container.querySelector('iframe')!.getAttribute('src')).toBe(loaded);
+    expect((await frameOf(container)).getAttribute('src')).toBe(loaded);
   });
 
   it.each([
     ['a foreign page keeps its own origin', 'https://auth.example/', true],
     ["a page of the console's origin runs as an opaque origin", '/api/oauth/taobao', false],
-  ])('%s; none may navigate the top page', (_name, url, ownOrigin) => {
+  ])('%s; none may navigate the top page', async (_name, url, ownOrigin) => {
     const { container } = render(<WebPageView initialUrl={url} />);
-    const flags = container.querySelector('iframe')!.getAttribute('sandbox')!.split(' ');
+    const flags = (await frameOf(container)).getAttribute('sandbox')!.split(' ');
     expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
     expect(flags.some((f) => f.startsWith('allow-top-navigation'))).toBe(false);
     expect(flags.includes('allow-same-origin')).toBe(ownOrigin);
   });
 
-  it('keeps media from starting by themselves and hands its controller over once', () => {
+  it('keeps media from starting by themselves and hands its controller over once', async () => {
     const created = vi.fn();
     const { container, rerender } = render(
       <WebPageView initialUrl="https://a.example/" onWebViewCreated={created} />,
     );
+    const frame = await frameOf(container);
     rerender(<WebPageView initialUrl="https://a.example/" onWebViewCreated={created} />);
-    const frame = container.querySelector('iframe')!;
     expect(frame.getAttribute('allow')).toBe("autoplay 'none'");
     expect(created).toHaveBeenCalledTimes(1);
     (created.mock.calls[0]![0] as { loadUrl(u: string): void }).loadUrl('javascript:alert(1)');
@@ -80,7 +94,7 @@ describe('WebPageView in a browser', () => {
 describe("the phone's web view", () => {
   it('loads the plugin at the first page and settles when the operator closes the view', async () => {
     const browser = fakeBrowser();
-    const load = vi.fn(() => Promise.resolve(browser.plugin));
+    const load = vi.fn(() => Promise.resolve(browser.module));
     const page = nativeWebPageOver(load);
     expect(load).not.toHaveBeenCalled();
 
@@ -110,13 +124,13 @@ describe("the phone's web view", () => {
 
   it('a page opened on a phone shows the address there and answers when the view is closed', async () => {
     const browser = fakeBrowser();
-    webPageHost.use(nativeWebPageOver(() => Promise.resolve(browser.plugin)));
+    webPageHost.use(nativeWebPageOver(() => Promise.resolve(browser.module)));
     const closed = vi.fn();
     const { container } = render(<WebPageView initialUrl="https://auth.example/p" onClosed={closed} />);
-    expect(container.querySelector('iframe')).toBeNull();
     await waitFor(() => {
       expect(browser.opened.map((m) => m.url)).toEqual(['https://auth.example/p']);
     });
+    expect(container.querySelector('iframe')).toBeNull();
     expect(closed).not.toHaveBeenCalled();
     act(() => {
       browser.operatorCloses();
@@ -128,7 +142,7 @@ describe("the phone's web view", () => {
 
   it('leaving the page closes the view, and a shell without the plugin falls back to the frame', async () => {
     const browser = fakeBrowser();
-    webPageHost.use(nativeWebPageOver(() => Promise.resolve(browser.plugin)));
+    webPageHost.use(nativeWebPageOver(() => Promise.resolve(browser.module)));
     const first = render(<WebPageView initialUrl="https://auth.example/p" />);
     await waitFor(() => {
       expect(browser.opened).toHaveLength(1);
@@ -144,8 +158,6 @@ describe("the phone's web view", () => {
     };
     webPageHost.use(missing);
     const second = render(<WebPageView initialUrl="https://auth.example/p" />);
-    await waitFor(() => {
-      expect(second.container.querySelector('iframe')?.getAttribute('src')).toBe('https://auth.example/p');
-    });
+    expect((await frameOf(second.container)).getAttribute('src')).toBe('https://auth.example/p');
   });
 });

@@ -2,8 +2,9 @@
 // browser an <iframe> filling its box, whose page runs scripts and follows its own links and forms but can never
 // navigate or script the console. Media wait for a tap in both.
 import { createElement, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Capacitor } from '@capacitor/core';
-import type { InAppBrowserPlugin, iOSWebViewOptions, WebViewOptions } from '@capacitor/inappbrowser';
+import type { iOSWebViewOptions, WebViewOptions } from '@capacitor/inappbrowser';
+import { capacitorCore } from './core';
+import { onFirstUse } from './firstUse';
 
 /** What the creator of a web view can do with it. */
 export type WebPageController = { loadUrl(url: string): void };
@@ -20,6 +21,9 @@ export type InAppBrowserLike = {
   close(): Promise<void>;
   addListener(event: 'browserClosed', listener: () => void): Promise<{ remove(): Promise<void> }>;
 };
+
+/** The plugin's module (the module, not the plugin: see onFirstUse). */
+export type InAppBrowserModule = { InAppBrowser: InAppBrowserLike };
 
 /** A web view shown over the whole app. */
 export type NativeWebPage = {
@@ -52,12 +56,12 @@ const webViewOptions: WebViewSettings = {
   },
 };
 
-/** The phone's web view over the plugin that `load` yields; the plugin is loaded at the first page shown. */
-export function nativeWebPageOver(load: () => Promise<InAppBrowserLike>): NativeWebPage {
+/** The phone's web view over the plugin module that `load` yields, loaded at the first page shown. */
+export function nativeWebPageOver(load: () => Promise<InAppBrowserModule>): NativeWebPage {
   let open = false;
   return {
     async show(url) {
-      const plugin = await load();
+      const plugin = (await load()).InAppBrowser;
       let closed!: () => void;
       const done = new Promise<void>((resolve) => {
         closed = resolve;
@@ -75,23 +79,19 @@ export function nativeWebPageOver(load: () => Promise<InAppBrowserLike>): Native
     async close() {
       if (!open) return;
       open = false;
-      await (await load()).close();
+      await (await load()).InAppBrowser.close();
     },
   };
 }
 
-const inAppBrowser = async (): Promise<InAppBrowserPlugin> =>
-  (await import('@capacitor/inappbrowser')).InAppBrowser;
-
-let platformNative: NativeWebPage | undefined;
+const platformNative = nativeWebPageOver(onFirstUse(() => import('@capacitor/inappbrowser')));
 let replaced: { impl: NativeWebPage | undefined } | undefined;
 
 /** Which web view a page gets: the phone's own, or none (the frame). */
 export const webPageHost = {
-  native(): NativeWebPage | undefined {
+  async native(): Promise<NativeWebPage | undefined> {
     if (replaced) return replaced.impl;
-    if (!Capacitor.isNativePlatform()) return undefined;
-    return (platformNative ??= nativeWebPageOver(inAppBrowser));
+    return (await capacitorCore()).Capacitor.isNativePlatform() ? platformNative : undefined;
   },
   /** Puts another phone web view in place (tests); null for the frame, nothing for the platform's choice. */
   use(impl?: NativeWebPage | null): void {
@@ -127,28 +127,36 @@ export type WebPageViewProps = {
 
 /** A web view showing `initialUrl`; navigation inside it is free and nothing is reported back. */
 export function WebPageView({ initialUrl, onWebViewCreated, onClosed }: WebPageViewProps): ReactElement {
-  const [native] = useState(() => webPageHost.native());
-  const [framed, setFramed] = useState(native === undefined);
+  // Blank until it is known whether this is a phone.
+  const [framed, setFramed] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
   const address = webAddress(initialUrl);
 
   useEffect(() => {
-    if (!native) return;
     let live = true;
-    // The phone's view takes web addresses only; for anything else the page stays blank.
-    if (address === 'about:blank') return;
-    native.show(address).then(
-      () => {
-        if (live) onClosed?.();
-      },
-      () => {
-        // A shell without the plugin: fall back to the frame.
-        if (live) setFramed(true);
-      },
-    );
+    let native: NativeWebPage | undefined;
+    void webPageHost.native().then((found) => {
+      if (!live) return;
+      native = found;
+      if (!native) {
+        setFramed(true);
+        return;
+      }
+      // The phone's view takes web addresses only; for anything else the page stays blank.
+      if (address === 'about:blank') return;
+      native.show(address).then(
+        () => {
+          if (live) onClosed?.();
+        },
+        () => {
+          // A shell without the plugin: fall back to the frame.
+          if (live) setFramed(true);
+        },
+      );
+    });
     return () => {
       live = false;
-      void native.close().catch(() => undefined);
+      void native?.close().catch(() => undefined);
     };
     // Shown once, for the address the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
