@@ -80,7 +80,7 @@ describe('um.doAdd for a marketplace account', () => {
     expect((await requests(config)).map((r) => r.query)).toEqual([[['taobao_pid', 'mm_1_2_3']]]);
     tap('确定');
     await screen.findByText('浏览器页面');
-    const frame = document.querySelector('iframe')!;
+    const frame = await screen.findByTitle<HTMLIFrameElement>('web');
     const src = new URL(frame.src);
     expect(src.pathname).toMatch(/\/oauth\/taobao$/);
     expect(src.searchParams.get('view')).toBe('wap');
@@ -103,7 +103,7 @@ describe('um.doAdd for a marketplace account', () => {
     await screen.findByText('即将跳转到淘宝准备授权');
     tap('确定');
     await screen.findByText('浏览器页面');
-    expect(document.querySelector('iframe')!.src).toBe(shown);
+    expect((await screen.findByTitle<HTMLIFrameElement>('web')).src).toBe(shown);
   });
 
   it.each([
