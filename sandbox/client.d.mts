@@ -6,6 +6,7 @@ export interface SandboxClient {
   requests(): Promise<SandboxRequest[]>;
   apiRequests(path?: string): Promise<SandboxRequest[]>;
   script(s: SandboxScript | SandboxScript[]): Promise<unknown>;
+  release(): Promise<{ released: number }>;
   sms(): Promise<Record<string, string>>;
   state(): Promise<any>;
   /** Empties the request log. */

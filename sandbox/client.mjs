@@ -20,6 +20,8 @@ export function sandboxClient(url) {
       return path === undefined ? all : all.filter((r) => r.path === path);
     },
     script: (s) => call('POST', '__sandbox/script', s),
+    /** Lets the requests held by `hang` scripts go on. */
+    release: () => call('POST', '__sandbox/release'),
     sms: () => call('GET', '__sandbox/sms'),
     state: () => call('GET', '__sandbox/state'),
     clearRequests: () => call('DELETE', '__sandbox/requests'),

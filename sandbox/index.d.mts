@@ -9,6 +9,8 @@ export interface SandboxRequest {
   body: unknown;
   cookie: string | null;
   time: number;
+  /** How it was answered: the HTTP status and the envelope's "f" (when the reply was one), or 'drop'. */
+  answer?: { status: number; f?: string } | 'drop';
 }
 export interface SandboxScript {
   method: string;
@@ -22,8 +24,14 @@ export interface SandboxScript {
   raw?: string;
   contentType?: string;
   delay?: number;
-  /** With only a delay: answer normally after it. */
+  /** With only a delay or a hang: answer normally after it. */
   passThrough?: boolean;
+  /** Only requests whose query or body fields have these values (as text). */
+  where?: Record<string, string | number>;
+  /** Hold the request until POST /__sandbox/release, then answer as the rest says; a reset drops it. */
+  hang?: boolean;
+  /** Break the connection in the middle of the reply. */
+  drop?: boolean;
 }
 export interface Sandbox {
   url: string;

@@ -97,6 +97,8 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', robots, quiet
     sessions: new Map(),
     requests: [],
     scripts: [],
+    /** Requests held by a `hang` script until released (or dropped by a reset). */
+    hung: [],
     sms: {},
     log: (line) => {
       if (!quiet) console.log(line);
@@ -129,6 +131,7 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', robots, quiet
     ctx.sessions.clear();
     ctx.requests.length = 0;
     ctx.scripts.length = 0;
+    for (const h of ctx.hung.splice(0)) h(false);
     ctx.sms = {};
     for (const m of routeModules) m.seed?.(ctx);
   }
@@ -189,8 +192,25 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', robots, quiet
     return entry;
   }
 
-  function takeScript(method, path) {
-    const i = ctx.scripts.findIndex((s) => s.method === method && s.path === path && s.times > 0);
+  /** The fields of a request that a script's `where` is matched against: its query and its body fields. */
+  function fieldsOf(req) {
+    const query = Object.fromEntries(new URL(req.url, 'http://x').searchParams);
+    const body = req.body;
+    if (!body || typeof body !== 'object' || Buffer.isBuffer(body)) return query;
+    return { ...query, ...(Array.isArray(body.files) ? body.fields : body) };
+  }
+
+  function takeScript(req, method, path) {
+    let fields;
+    const matches = (s) => {
+      if (s.method !== method || s.path !== path || s.times <= 0) return false;
+      if (!s.where) return true;
+      fields ??= fieldsOf(req);
+      return Object.entries(s.where).every(
+        ([k, v]) => fields[k] !== undefined && String(fields[k]) === String(v),
+      );
+    };
+    const i = ctx.scripts.findIndex(matches);
     if (i < 0) return undefined;
     const s = ctx.scripts[i];
     s.times -= 1;
@@ -198,28 +218,57 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', robots, quiet
     return s;
   }
 
+  // Breaks the connection in the middle of the reply: the client sees a reply that never completes (and, having
+  // had part of it, does not send the request again on a new connection).
+  function drop(reply) {
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' });
+    res.write('{"f":', () => res.socket?.destroy());
+    return reply;
+  }
+
   async function answer(req, reply, apiPath, find) {
-    record(req, apiPath);
-    const s = takeScript(req.method, apiPath);
+    const entry = record(req, apiPath);
+    const done = (payload) => {
+      entry.answer = { status: reply.statusCode };
+      if (payload && typeof payload === 'object' && !Buffer.isBuffer(payload)) entry.answer.f = payload.f;
+      return reply.send(payload);
+    };
+    const s = takeScript(req, req.method, apiPath);
     if (s) {
       if (s.delay) await new Promise((r) => setTimeout(r, s.delay));
+      // Held until released; a reset drops it.
+      if (s.hang && !(await new Promise((r) => ctx.hung.push(r)))) {
+        entry.answer = 'drop';
+        return drop(reply);
+      }
+      if (s.drop) {
+        entry.answer = 'drop';
+        return drop(reply);
+      }
       reply.code(s.status ?? 200);
-      if (s.raw !== undefined)
+      if (s.raw !== undefined) {
+        entry.answer = { status: reply.statusCode };
         return reply.type(s.contentType ?? 'application/json; charset=utf-8').send(s.raw);
+      }
       if (s.f !== undefined || s.m !== undefined || s.d !== undefined || s.e !== undefined) {
         const env = { f: s.f ?? '1' };
         if (s.m !== undefined) env.m = s.m;
         if (s.d !== undefined) env.d = s.d;
         if (s.e !== undefined) env.e = s.e;
-        return reply.send(env);
+        return done(env);
       }
-      if (!s.passThrough) return reply.send(s.status && s.status >= 300 ? `HTTP ${s.status}` : ok());
+      if (!s.passThrough) return done(s.status && s.status >= 300 ? `HTTP ${s.status}` : ok());
     }
     const handler = find();
-    if (!handler) return reply.code(404).send({ f: '404', m: `no such endpoint: ${req.method} ${apiPath}` });
+    if (!handler) {
+      reply.code(404);
+      return done({ f: '404', m: `no such endpoint: ${req.method} ${apiPath}` });
+    }
     const out = await handler(req, reply, ctx);
     if (reply.sent) return reply;
-    return reply.send(out);
+    return done(out);
   }
 
   // Control endpoints.
@@ -234,6 +283,12 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', robots, quiet
     for (const s of list)
       ctx.scripts.push({ ...s, method: String(s.method).toUpperCase(), times: s.times ?? 1 });
     return { ok: true };
+  });
+  // Lets every request held by a `hang` script go on as the rest of its script says.
+  app.post('/__sandbox/release', async () => {
+    const held = ctx.hung.splice(0);
+    for (const h of held) h(true);
+    return { released: held.length };
   });
   app.get('/__sandbox/sms', async () => ctx.sms);
   app.get('/__sandbox/state', async () => ctx.state);
