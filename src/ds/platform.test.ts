@@ -2,7 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BrimlowError } from 'bw_comm';
 import { Product } from '../bean/product';
 import { startContentSandbox, type ContentSandbox } from '../../test/contentSandbox';
-import { Platform, QuickComment, commonCommentConvert, initPlatform, platforms } from './platform';
+import {
+  EmptyLinkError,
+  Platform,
+  QuickComment,
+  commonCommentConvert,
+  initPlatform,
+  platforms,
+} from './platform';
 
 let env: ContentSandbox;
 beforeAll(async () => {
@@ -177,9 +184,17 @@ describe('link conversion', () => {
     expect([(error as BrimlowError).f, (error as BrimlowError).m]).toEqual(['0', '该机器人未绑定PID']);
   });
 
-  it('rejects a success reply without payload', async () => {
-    await env.sb.script({ method: 'POST', path: 'supplier/moments/transform/pdd', f: '1' });
-    await expect(comment(Platform.pdd, '拼多多链接').convert(product, { wxId: '1001' })).rejects.toThrow();
+  it.each([
+    ['no payload', {}],
+    ['no "url"', { d: {} }],
+    ['an empty "url"', { d: { url: '' } }],
+  ])('rejects a success reply with %s as an empty link', async (_, reply) => {
+    await env.sb.script({ method: 'POST', path: 'supplier/moments/transform/pdd', f: '1', ...reply });
+    const error = await comment(Platform.pdd, '拼多多链接')
+      .convert(product, { wxId: '1001' })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(EmptyLinkError);
+    expect((error as Error).message).toBe('转链失败：未返回链接');
   });
 
   it('rejects a transport failure', async () => {

@@ -33,13 +33,22 @@ export const commonCommentConvert: readonly QuickComment[] = [
   new QuickComment('券后价', (p) => p.coupon_after_price),
 ];
 
-/** A converted link: the conversion must succeed and carry a payload. */
+/** A conversion that answered success without a link: posting on would send the post without it. */
+export class EmptyLinkError extends Error {
+  constructor() {
+    super('转链失败：未返回链接');
+    this.name = 'EmptyLinkError';
+  }
+}
+
+/** A converted link: the conversion must succeed and carry a link that is not empty. */
 async function linkOf(
   reply: Promise<{ requireSuccess(): { d?: { url: string } | undefined } }>,
 ): Promise<string> {
   const env = (await reply).requireSuccess();
-  if (env.d === undefined) throw new Error('link conversion reply without payload');
-  return env.d.url;
+  const url = env.d?.url ?? '';
+  if (url === '') throw new EmptyLinkError();
+  return url;
 }
 
 export class Platform {

@@ -15,7 +15,7 @@ const isAxiosError = (error: unknown) =>
   typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 
 // A fault of the program itself, as opposed to a failure of the outside world (transport, bad JSON text).
-function isProgramFault(error: unknown): boolean {
+export function isProgramFault(error: unknown): boolean {
   if (isAxiosError(error)) return false;
   if (faultTypes.some((t) => error instanceof t)) return true;
   if (error instanceof AggregateError) return error.errors.some(isProgramFault);

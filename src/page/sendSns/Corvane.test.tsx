@@ -10,6 +10,7 @@ import { startContentSandbox, type ContentSandbox } from '../../../test/contentS
 import { Device } from '../../bean/device';
 import { Product } from '../../bean/product';
 import { quoteStringList } from '../../component/util/quoteStringList';
+import { ds } from '../../ds/ds';
 import { initPlatform, Platform } from '../../ds/platform';
 import { Corvane } from './Corvane';
 import { SendSnsConfig, SendSnsTask } from './sendSnsTask';
@@ -39,6 +40,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   act(() => {
     Toast.clear();
   });
@@ -182,23 +184,188 @@ it('replies 1 / 0 / 1: the sheet reports one failure; "重新发送" sends only 
   expect(await conversions()).toHaveLength(0);
 });
 
-it('a failed conversion for the second robot: one error toast, the others posted, no result', async () => {
-  await env.sb.script([
-    { method: 'POST', path: 'supplier/moments/transform/taobao', passThrough: true },
-    { method: 'POST', path: 'supplier/moments/transform/taobao', f: '0', m: '转链失败' },
-    { method: 'POST', path: 'supplier/moments/transform/taobao', passThrough: true },
-  ]);
+const TRANSFORM = 'supplier/moments/transform/taobao';
+const PUBLISH = 'supplier/moments/publish';
+const second = robots[1]!;
+
+/** Publish requests per robot that the sandbox answered with success. */
+async function acceptedPerRobot(): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const p of await publishes()) {
+    const ok = typeof p.answer === 'object' && p.answer.f === '1';
+    if (ok) counts[String(bodyOf(p).weixin_ids)] = (counts[String(bodyOf(p).weixin_ids)] ?? 0) + 1;
+  }
+  return counts;
+}
+
+function failureRows(): (string | null)[][] {
+  return screen
+    .getAllByRole('row')
+    .slice(1)
+    .map((r) =>
+      within(r)
+        .getAllByRole('cell')
+        .map((c) => c.textContent),
+    );
+}
+
+it.each([
+  ['a refused conversion', { method: 'POST', path: TRANSFORM, f: '0', m: '转链额度不足' }, '转链额度不足', 2],
+  ['a conversion failing with HTTP 500', { method: 'POST', path: TRANSFORM, status: 500 }, '发生错误', 2],
+  [
+    'a conversion without link',
+    { method: 'POST', path: TRANSFORM, f: '1', d: { url: '' } },
+    '转链失败：未返回链接',
+    2,
+  ],
+  ['a publish failing with HTTP 502', { method: 'PUT', path: PUBLISH, status: 502 }, '发生错误', 1],
+  ['a dropped publish reply', { method: 'PUT', path: PUBLISH, drop: true }, '发生错误', 1],
+  ['an unreadable publish reply', { method: 'PUT', path: PUBLISH, raw: '<html>busy</html>' }, '发生错误', 1],
+  ['a refused publish without "m"', { method: 'PUT', path: PUBLISH, f: '0' }, '未知错误', 1],
+] as const)(
+  '%s for the second robot is its failure; the others are posted and "重新发送" covers it',
+  async (_, fault, reason, conversionsOfSecond) => {
+    const where: Record<string, number> =
+      fault.method === 'PUT' ? { weixin_ids: second.weixin_id } : { weixin_id: second.weixin_id };
+    await env.sb.script({ ...fault, where });
+    const show = vi.spyOn(Toast, 'show');
+    run(batch(['{{淘口令}}'], { count: 3 }));
+    expect((await screen.findByRole('status')).textContent).toBe('已完成2个，失败1个，共3个');
+    expect(failureRows()).toEqual([[second.weixin_account, reason]]);
+    expect(show).not.toHaveBeenCalled();
+    expect(await acceptedPerRobot()).toEqual({ '1001': 1, '1003': 1 });
+
+    tap('重新发送');
+    expect(await screen.findByText('发送成功')).toBeTruthy();
+    expect(await acceptedPerRobot()).toEqual({ '1001': 1, '1002': 1, '1003': 1 });
+    const ofSecond = (await conversions()).filter((r) => bodyOf(r).weixin_id === String(second.weixin_id));
+    expect(ofSecond).toHaveLength(conversionsOfSecond);
+    const [posted] = (await publishes())
+      .filter((p) => p.answer !== 'drop' && bodyOf(p).weixin_ids === '1002')
+      .slice(-1);
+    expect(commentsOf(posted!)).toEqual(['https://s.example/tb/1002/615230481122']);
+  },
+);
+
+it("a request past its time limit is that robot's failure with the time-out's own message", async () => {
+  const original = ds.momentPublish.bind(ds);
+  vi.spyOn(ds, 'momentPublish').mockImplementation((args) => {
+    if (String(args?.deviceWxId) !== String(second.weixin_id)) return original(args);
+    const timeout = new Error('请求超时，请检查网络');
+    timeout.name = 'RequestTimeoutError';
+    return Promise.reject(timeout);
+  });
+  run(batch(['{{标题}}'], { count: 3 }));
+  expect((await screen.findByRole('status')).textContent).toBe('已完成2个，失败1个，共3个');
+  expect(failureRows()).toEqual([[second.weixin_account, '请求超时，请检查网络']]);
+});
+
+it('a rejected login opens the sign-in page once; the failures show once it is left, and the retry works', async () => {
+  await env.sb.script({
+    method: 'POST',
+    path: TRANSFORM,
+    where: { weixin_id: second.weixin_id },
+    f: '64768',
+    m: '登录已失效',
+  });
   const show = vi.spyOn(Toast, 'show');
-  run(batch(['{{淘口令}}'], { count: 3 }));
-  expect(await screen.findByText('转链失败')).toBeTruthy();
+  const corvane = batch(['{{淘口令}}'], { count: 3 });
+  run(corvane);
+  expect(await screen.findByText('login')).toBeTruthy();
+  await waitFor(() => {
+    expect(corvane.running).toBe(false);
+  });
+  expect(nav.names).toEqual(['/home', '/login']);
+  expect(show).toHaveBeenCalledOnce();
+  expect(screen.queryByRole('status')).toBeNull();
+  expect(await acceptedPerRobot()).toEqual({ '1001': 1, '1003': 1 });
+
+  // Signed in again: back on the home tab.
+  act(() => {
+    nav.popUntil('/home');
+  });
+  expect((await screen.findByRole('status')).textContent).toBe('已完成2个，失败1个，共3个');
+  expect(failureRows()).toEqual([[second.weixin_account, '登录已失效']]);
+  tap('重新发送');
+  expect(await screen.findByText('发送成功')).toBeTruthy();
+  expect(await acceptedPerRobot()).toEqual({ '1001': 1, '1002': 1, '1003': 1 });
+});
+
+it('failures of a run whose posting screen has gone show over the screen on top, with a working retry', async () => {
+  await env.sb.script({
+    method: 'PUT',
+    path: PUBLISH,
+    where: { weixin_ids: second.weixin_id },
+    hang: true,
+    f: '0',
+    m: '设备离线',
+  });
+  const gone = { mounted: true };
+  const corvane = batch(['{{标题}}'], { count: 3 });
+  run(corvane, gone);
+  tap('返回首页');
+  gone.mounted = false;
+  await waitFor(async () => {
+    expect(await publishes()).toHaveLength(3);
+  });
+  await env.sb.release();
+  expect((await screen.findByRole('status')).textContent).toBe('已完成2个，失败1个，共3个');
+  expect(nav.names).toEqual(['/home', undefined]);
+  expect(failureRows()).toEqual([[second.weixin_account, '设备离线']]);
+  tap('重新发送');
+  expect(await screen.findByText('发送成功')).toBeTruthy();
+  expect(await acceptedPerRobot()).toEqual({ '1001': 1, '1002': 1, '1003': 1 });
+});
+
+it('sending a batch while its run is under way shows that run again and starts nothing', async () => {
+  await env.sb.script({
+    method: 'PUT',
+    path: PUBLISH,
+    where: { weixin_ids: 1001 },
+    hang: true,
+    passThrough: true,
+  });
+  const corvane = batch(['{{标题}}']);
+  run(corvane);
   await waitFor(async () => {
     expect(await publishes()).toHaveLength(2);
   });
-  await new Promise((r) => setTimeout(r, 100));
-  expect(show).toHaveBeenCalledOnce();
-  expect(nav.names).toEqual(['/home', '/sendSns']);
-  expect(screen.queryByText('发送成功')).toBeNull();
-  expect(screen.queryByRole('status')).toBeNull();
+  tap('关闭');
+  expect(screen.queryByText(/已完成/)).toBeNull();
+  run(corvane);
+  expect(await screen.findByText('已完成1，共2个')).toBeTruthy();
+  await env.sb.release();
+  expect(await screen.findByText('发送成功')).toBeTruthy();
+  expect(await acceptedPerRobot()).toEqual({ '1001': 1, '1002': 1 });
+});
+
+it('starts its tasks a slice at a time, each robot once', async () => {
+  let clock = 0;
+  // Every reading of the clock is 5 ms later: a slice has room for two tasks.
+  vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
+  const publish = vi.spyOn(ds, 'momentPublish');
+  const ids = [2001, 2002, 2003, 2004, 2005, 2006, 2007];
+  const corvane = new Corvane(
+    ids.map(
+      (weixin_id) =>
+        new SendSnsTask(
+          new SendSnsConfig({
+            type: 'text',
+            comments: '[]',
+            medias: '[]',
+            device: Device.fromJson({ weixin_id, weixin_account: `wx${String(weixin_id)}` }),
+            executeTime: '',
+            text: '今日好物',
+            platform: Platform.taobao,
+          }),
+        ),
+    ),
+  );
+  run(corvane);
+  expect(publish).toHaveBeenCalledTimes(2);
+  expect(await screen.findByText('发送成功')).toBeTruthy();
+  expect(Object.keys(await acceptedPerRobot()).sort()).toEqual(ids.map(String));
+  expect(publish).toHaveBeenCalledTimes(ids.length);
 });
 
 it('the operator closes the progress dialog: the run goes on and its result still opens', async () => {
@@ -220,7 +387,7 @@ it('the operator closes the progress dialog: the run goes on and its result stil
   expect(nav.length).toBe(3);
 });
 
-it('a result over a posting screen that has gone is not shown', async () => {
+it('a success over a posting screen that has gone is not shown', async () => {
   await env.sb.script({
     method: 'PUT',
     path: 'supplier/moments/publish',
@@ -229,15 +396,16 @@ it('a result over a posting screen that has gone is not shown', async () => {
     times: 2,
   });
   const gone = { mounted: true };
-  run(batch(['{{标题}}']), gone);
+  const corvane = batch(['{{标题}}']);
+  run(corvane, gone);
   act(() => {
     nav.popUntil('/home');
   });
   gone.mounted = false;
   await waitFor(() => {
-    expect(env.log.filter((l) => l.startsWith('return :'))).toHaveLength(2);
+    expect(corvane.running).toBe(false);
   });
-  await new Promise((r) => setTimeout(r, 50));
+  expect(corvane.allSuccess).toBe(true);
   expect(nav.names).toEqual(['/home']);
   expect(await publishes()).toHaveLength(2);
 });

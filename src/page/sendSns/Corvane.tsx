@@ -1,14 +1,14 @@
 import { useSyncExternalStore } from 'react';
-import { toast } from 'bw_comm';
+import { BrimlowError, toast } from 'bw_comm';
 import type { EntryHandle } from 'platform';
 import { nav } from 'platform';
-import { handleCatchError } from '../../component/util/handleCatchError';
+import { handleCatchError, loginInvalidStatus } from '../../component/util/handleCatchError';
 import { showDialog, showModalBottomSheet } from '../../component/widget/dialogRoute';
 import { PlDialogWithClose } from '../../component/widget/PlDialogWithClose';
 import { FrameStore } from './frameStore';
 import type { SendSnsContext } from './sendSnsContext';
 import { postingSlots } from './slots';
-import type { SendSnsTask } from './sendSnsTask';
+import { failureReason, type SendSnsTask } from './sendSnsTask';
 import { SendSnsFailedView } from './SendSnsFailedView';
 import { SendSnsProgressView } from './SendSnsProgressView';
 import { SendSnsSuccessView } from './SendSnsSuccessView';
@@ -18,6 +18,30 @@ function ProgressDialog({ total, finished }: { total: number; finished: FrameSto
   return <PlDialogWithClose child={<SendSnsProgressView total={total} finished={count} />} />;
 }
 
+// Tasks are started a slice at a time so that a batch of thousands never holds the main thread for long.
+const startSliceMs = 8;
+
+/** The screen on top, whatever it is: where a run whose posting screen has gone shows its failures. */
+const currentScreen: SendSnsContext = { mounted: true };
+
+function topPageName(): string | undefined {
+  return nav.getSnapshot().findLast((e) => e.kind === 'page')?.name;
+}
+
+/** Runs `show` once the sign-in page is not the page on top. */
+function whenNotOnLogin(show: () => void): void {
+  if (topPageName() !== '/login') {
+    show();
+    return;
+  }
+  const unsubscribe = nav.subscribe(() => {
+    if (topPageName() === '/login') return;
+    unsubscribe();
+    // Not inside the stack's own notification.
+    queueMicrotask(show);
+  });
+}
+
 /** One posting batch: one task per robot, every task started at once, then the success dialog or failure sheet. */
 export class Corvane {
   /** Redraws the progress dialog; absent until the dialog has been drawn. */
@@ -25,7 +49,11 @@ export class Corvane {
   isDialogShowing = false;
   /** Tasks of the current run whose publish request has answered. */
   finishedCount = 0;
+  /** A run has started and not all of its tasks are counted yet. */
+  running = false;
   private dialog: EntryHandle<undefined> | undefined;
+  // The current run has met a rejected login and opened the sign-in page.
+  private loginLost = false;
 
   constructor(public tasks: SendSnsTask[]) {}
 
@@ -41,31 +69,68 @@ export class Corvane {
     this.tasks = this.failures;
   }
 
-  /** Runs the batch once over the tasks that have not succeeded (the first run and every retry). */
+  /**
+   * Runs the batch once over the tasks that have not succeeded (the first run and every retry). Every task ends
+   * counted: a failed conversion or publish request is that robot's failure.
+   */
   send(context: SendSnsContext): void {
+    if (this.running) {
+      this.showProgress(context);
+      return;
+    }
     this.removeSuccess();
     this.finishedCount = 0;
     if (this.tasks.length === 0) {
       toast('没有发送朋友圈任务');
       return;
     }
+    this.running = true;
+    this.loginLost = false;
     this.showProgressDialog(context);
-    // Every task starts now; at most postingSlots.size of them have requests in flight.
-    for (const task of this.tasks) {
-      postingSlots
-        .run(() => task.send())
-        .then(() => {
-          this.handleOneTaskFinish(context);
-        })
-        .catch((e: unknown) => {
-          this._hideProgressDialog(context);
-          if (context.mounted) handleCatchError(e, nav);
-        });
+    const tasks = this.tasks;
+    let next = 0;
+    // At most postingSlots.size of them have requests in flight.
+    const startSlice = () => {
+      const until = performance.now() + startSliceMs;
+      do this.start(tasks[next++]!, context);
+      while (next < tasks.length && performance.now() < until);
+      if (next < tasks.length) setTimeout(startSlice, 0);
+    };
+    startSlice();
+  }
+
+  /** Opens the progress dialog of the run under way again, unless it is open. */
+  showProgress(context: SendSnsContext): void {
+    if (this.running && this.dialog?.isOpen() !== true) this.showProgressDialog(context);
+  }
+
+  private start(task: SendSnsTask, context: SendSnsContext): void {
+    postingSlots
+      .run(() => task.send())
+      .catch((e: unknown) => {
+        this.taskFailed(task, e);
+      })
+      .then(() => {
+        this.handleOneTaskFinish(context);
+      })
+      .catch((e: unknown) => {
+        this._hideProgressDialog(context);
+        handleCatchError(e);
+      });
+  }
+
+  private taskFailed(task: SendSnsTask, error: unknown): void {
+    task.failure = failureReason(error);
+    if (error instanceof BrimlowError && error.f === loginInvalidStatus && !this.loginLost) {
+      // The session is gone: the sign-in page replaces the screen on top, once per run.
+      this.loginLost = true;
+      this._hideProgressDialog(currentScreen);
+      handleCatchError(error, nav);
     }
   }
 
   showProgressDialog(context: SendSnsContext): void {
-    if (!context.mounted) return;
+    if (!context.mounted || this.loginLost) return;
     const finished = new FrameStore(this.finishedCount);
     const total = this.tasks.length;
     this.isDialogShowing = true;
@@ -98,17 +163,27 @@ export class Corvane {
     this.finishedCount += 1;
     if (this.isDialogShowing && this.dialogSetState) this.dialogSetState();
     if (this.finishedCount !== this.tasks.length) return;
+    this.running = false;
     this._hideProgressDialog(context);
-    // Once the posting screen is gone, the run's outcome is not shown.
-    if (!context.mounted) return;
     if (this.allSuccess) {
-      showDialog(() => <PlDialogWithClose child={<SendSnsSuccessView />} />);
-    } else {
-      const total = this.tasks.length;
-      const failures = this.failures;
-      showModalBottomSheet(() => (
-        <SendSnsFailedView total={total} failures={failures} manager={this} context={context} />
-      ));
+      // Once the posting screen is gone, a success is not shown.
+      if (context.mounted && !this.loginLost)
+        showDialog(() => <PlDialogWithClose child={<SendSnsSuccessView />} />);
+      return;
     }
+    const total = this.tasks.length;
+    const failures = this.failures;
+    const showSheet = (over: SendSnsContext) => {
+      showModalBottomSheet(() => (
+        <SendSnsFailedView total={total} failures={failures} manager={this} context={over} />
+      ));
+    };
+    // Failures are always named: over the posting screen, else over the screen on top once it is not the
+    // sign-in page.
+    if (context.mounted && !this.loginLost) showSheet(context);
+    else
+      whenNotOnLogin(() => {
+        showSheet(currentScreen);
+      });
   }
 }

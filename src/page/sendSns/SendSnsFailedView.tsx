@@ -14,6 +14,13 @@ import type { SendSnsContext } from './sendSnsContext';
 export interface FailedTask {
   readonly config: { readonly device: { readonly weixin_account?: string | undefined } };
   readonly reply?: { readonly m?: string | undefined } | undefined;
+  /** Why the task failed without a reply. */
+  readonly failure?: string | undefined;
+}
+
+/** The reason of a failure row: the failure, else the reply's message. */
+export function failureText(task: FailedTask): string {
+  return task.failure ?? (task.reply?.m || '未知错误');
 }
 
 /** The batch behind the sheet, sent again by "重新发送". */
@@ -136,7 +143,7 @@ export function SendSnsFailedView({ total, failures, manager, context }: SendSns
         >
           {failures.map((task, i) => (
             <div key={i}>
-              {StateItemView.errorItem(task.config.device.weixin_account ?? '', task.reply?.m ?? '')}
+              {StateItemView.errorItem(task.config.device.weixin_account ?? '', failureText(task))}
             </div>
           ))}
         </div>

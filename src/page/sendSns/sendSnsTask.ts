@@ -1,9 +1,10 @@
-import { BrimlowEmpty, Result } from 'bw_comm';
+import { BrimlowError, BrimlowEmpty, Result } from 'bw_comm';
 import { logi } from 'ramsel';
 import type { Device } from '../../bean/device';
 import type { Product } from '../../bean/product';
+import { isProgramFault } from '../../component/util/handleCatchError';
 import { ds } from '../../ds/ds';
-import type { Platform } from '../../ds/platform';
+import { EmptyLinkError, type Platform } from '../../ds/platform';
 
 /** What one robot's task sends. */
 export class SendSnsConfig {
@@ -57,15 +58,27 @@ function asListItemText(value: string): string {
   return JSON.stringify(value).slice(1, -1);
 }
 
+/** The reason shown for a task whose conversion or publish request failed. */
+export function failureReason(error: unknown): string {
+  if (error instanceof BrimlowError) return error.m || '未知错误';
+  // The REST runtime's time limit says in its own words which request ran out of time.
+  if (error instanceof EmptyLinkError || (error instanceof Error && error.name === 'RequestTimeoutError'))
+    return error.message;
+  if (isProgramFault(error)) console.log(String(error));
+  return '发生错误';
+}
+
 /** One robot's posting task. */
 export class SendSnsTask {
   /** The latest reply of the publish request. */
   reply: BrimlowEmpty | undefined;
+  /** Why the latest run of this task failed without a reply; cleared when it runs again. */
+  failure: string | undefined;
 
   constructor(readonly config: SendSnsConfig) {}
 
   get hasSuccess(): boolean {
-    return this.reply?.f === '1';
+    return this.failure === undefined && this.reply?.f === '1';
   }
 
   /**
@@ -73,6 +86,7 @@ export class SendSnsTask {
    * as a reply arrives, whatever its status; fails when a value lookup or the request fails.
    */
   async send(): Promise<Result> {
+    this.failure = undefined;
     const config = this.config;
     const wxId = String(config.device.weixin_id ?? '');
     const product = config.product;

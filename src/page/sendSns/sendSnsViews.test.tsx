@@ -100,6 +100,17 @@ describe('SendSnsFailedView', () => {
     ]);
   });
 
+  it.each([
+    ["the reply's message", { reply: { m: '设备离线' } }, '设备离线'],
+    ['a reply without "m"', { reply: {} }, '未知错误'],
+    ['a reply with an empty "m"', { reply: { m: '' } }, '未知错误'],
+    ['a failure without reply', { failure: '发生错误' }, '发生错误'],
+    ['a failure after an earlier refusal', { reply: { m: '设备离线' }, failure: '请求超时' }, '请求超时'],
+  ])('the reason of %s', (_, task, reason) => {
+    openSheet(1, [{ config: { device: { weixin_account: 'wxid_a' } }, ...task }]);
+    expect(screen.getAllByRole('row')[1]!.textContent).toBe(`wxid_a${reason}`);
+  });
+
   it('"重新发送" closes the sheet, then sends the batch again over the posting screen', async () => {
     const { handle, manager } = openSheet(3, [failed('wxid_b', 'M')]);
     manager.send.mockImplementation(() => {
