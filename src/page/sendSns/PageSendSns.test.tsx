@@ -228,3 +228,78 @@ describe('time picker', () => {
     });
   });
 });
+
+describe('a second tap on "确定发送"', () => {
+  const PUBLISH = 'supplier/moments/publish';
+  const postedTo = async () => (await publishes()).map((b) => b.weixin_ids).sort();
+
+  it('while the run is under way shows its progress again and posts nobody twice', async () => {
+    await env.sb.script({
+      method: 'PUT',
+      path: PUBLISH,
+      where: { weixin_ids: 1001 },
+      hang: true,
+      passThrough: true,
+    });
+    open({ material: textMaterial() });
+    await chooseRobots(['小美优选', '好物分享官']);
+    send();
+    expect(await screen.findByText('已完成0，共2个')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => {
+      expect(screen.queryByText(/^已完成/)).toBeNull();
+    });
+    send();
+    expect(await screen.findByText(/^已完成[01]，共2个$/)).toBeTruthy();
+    await env.sb.release();
+    expect(await screen.findByText('发送成功')).toBeTruthy();
+    expect(await postedTo()).toEqual(['1001', '1002']);
+  });
+
+  it('after failures, unchanged, sends only the failed robots; after success, unchanged, nothing; changed, all', async () => {
+    await env.sb.script({ method: 'PUT', path: PUBLISH, where: { weixin_ids: 1002 }, f: '0', m: '设备离线' });
+    open({ material: textMaterial() });
+    await chooseRobots(['小美优选', '好物分享官']);
+    send();
+    expect((await screen.findByRole('status')).textContent).toBe('已完成1个，失败1个，共2个');
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('status')).toBeNull();
+    });
+
+    send();
+    expect(await screen.findByText('已完成0，共1个')).toBeTruthy();
+    expect(await screen.findByText('发送成功')).toBeTruthy();
+    expect(await postedTo()).toEqual(['1001', '1002', '1002']);
+    act(() => {
+      nav.pop();
+    });
+
+    send();
+    expect(await screen.findByText('没有发送朋友圈任务')).toBeTruthy();
+    expect(await postedTo()).toEqual(['1001', '1002', '1002']);
+
+    await chooseRobots(['小美优选', '好物分享官', '每日好价']);
+    send();
+    expect(await screen.findByText('发送成功')).toBeTruthy();
+    expect(await postedTo()).toEqual(['1001', '1001', '1002', '1002', '1002', '1007']);
+  });
+});
+
+it('the back key while the time picker is open closes only the picker', async () => {
+  open({ material: textMaterial() });
+  await chooseRobots(['每日好价']);
+  fireEvent.click(screen.getByText('定时发送'));
+  fireEvent.click(screen.getByTestId('send-time'));
+  expect(await screen.findByText('取消')).toBeTruthy();
+  const depth = nav.length;
+  act(() => {
+    nav.back();
+  });
+  expect(nav.length).toBe(depth - 1);
+  await waitFor(() => {
+    expect(screen.queryByText('取消')).toBeNull();
+  });
+  expect(screen.getByText('已选择1个机器人')).toBeTruthy();
+  expect(screen.getByTestId('send-time')).toBeTruthy();
+});

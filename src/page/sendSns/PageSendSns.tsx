@@ -47,6 +47,8 @@ class PageSendSnsState {
   readonly loadController = new LoadController();
   readonly configController = new SnsConfigController();
   templates: CommentTemplate[] | undefined;
+  /** The latest batch of this screen and what it was built from. */
+  lastBatch: { corvane: Corvane; content: string } | undefined;
   private started = false;
 
   constructor(
@@ -89,7 +91,6 @@ export function PageSendSns({ material, platform, product }: PageSendSnsProps) {
   const [devices, setDevices] = useState<Device[]>([]);
   const [sendTime, setSendTime] = useState<SendTime>(SendTime.immediately);
   const [time, setTime] = useState(() => new Date());
-  const [pickerVisible, setPickerVisible] = useState(false);
 
   useEffect(() => {
     state.start(() => context.mounted);
@@ -114,6 +115,25 @@ export function PageSendSns({ material, platform, product }: PageSendSnsProps) {
     const text = controller.text;
     const comments = controller.comments;
     const medias = controller.medias;
+    // The wire values of the post and its robots: unchanged, a tap goes on with the latest batch, so that a
+    // robot is not posted the same post twice.
+    const content = JSON.stringify([
+      text,
+      type,
+      comments,
+      medias,
+      executeTime,
+      devices.map((d) => d.weixin_id),
+    ]);
+    const last = state.lastBatch;
+    if (last?.corvane.running === true) {
+      last.corvane.showProgress(context);
+      return;
+    }
+    if (last?.content === content) {
+      last.corvane.send(context);
+      return;
+    }
     const tasks = devices.map(
       (device) =>
         new SendSnsTask(
@@ -129,7 +149,31 @@ export function PageSendSns({ material, platform, product }: PageSendSnsProps) {
           }),
         ),
     );
-    new Corvane(tasks).send(context);
+    const corvane = new Corvane(tasks);
+    state.lastBatch = { corvane, content };
+    corvane.send(context);
+  };
+
+  // Its own entry of the page stack: the back key closes only the picker.
+  const openPicker = () => {
+    nav.showOverlay((close) => (
+      <DatePicker
+        visible
+        precision="minute"
+        defaultValue={time}
+        min={time}
+        renderLabel={pickerLabel}
+        title="发圈时间"
+        confirmText="确定"
+        cancelText="取消"
+        onClose={() => {
+          close();
+        }}
+        onConfirm={(picked) => {
+          setTime(picked);
+        }}
+      />
+    ));
   };
 
   const radio = (value: SendTime, text: string) => (
@@ -182,9 +226,7 @@ export function PageSendSns({ material, platform, product }: PageSendSnsProps) {
           {sendTime === SendTime.timer && (
             <div
               role="button"
-              onClick={() => {
-                setPickerVisible(true);
-              }}
+              onClick={openPicker}
               style={{ ...commPadding(), display: 'flex', alignItems: 'center', cursor: 'pointer' }}
             >
               <span style={{ ...commStyle(), whiteSpace: 'nowrap' }}>发圈时间</span>
@@ -208,22 +250,6 @@ export function PageSendSns({ material, platform, product }: PageSendSnsProps) {
       <div style={{ flex: '1 1 0%', minHeight: 0 }}>
         <BwLoadView controller={state.loadController} dataBuilder={dataView} />
       </div>
-      <DatePicker
-        visible={pickerVisible}
-        precision="minute"
-        value={time}
-        min={time}
-        renderLabel={pickerLabel}
-        title="发圈时间"
-        confirmText="确定"
-        cancelText="取消"
-        onClose={() => {
-          setPickerVisible(false);
-        }}
-        onConfirm={(picked) => {
-          setTime(picked);
-        }}
-      />
     </div>
   );
 }
