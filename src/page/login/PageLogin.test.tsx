@@ -181,6 +181,33 @@ describe('get code', () => {
     expect(Object.keys(await env.sb.sms())).toEqual([DEMO_ACCOUNT]);
   });
 
+  it.each([
+    ['opened alone', [], ['/home']],
+    ['opened over the home tab by a rejected login', ['/home'], ['/home']],
+    ['opened over a page above the home tab', ['/home', '/other'], ['/home']],
+  ])('a sign-in on a login page %s returns to one home tab', async (_, below, after) => {
+    act(() => {
+      nav.pushNamedAndRemoveAll(below.length === 0 ? '/login' : '/home');
+      for (const name of below.slice(1)) nav.push(<p>{name}</p>, { name });
+      // A rejected login puts the sign-in page in the place of the page on top.
+      if (below.length > 0) nav.push(<p>rejected</p>);
+      if (below.length > 0) nav.replaceNamed('/login');
+    });
+    await openCaptcha(DEMO_ACCOUNT);
+    type('请输入验证码', captchaCode(), dialog());
+    fireEvent.click(within(dialog()).getByRole('button', { name: '确定' }));
+    await waitFor(async () => {
+      expect(Object.keys(await env.sb.sms())).toEqual([DEMO_ACCOUNT]);
+    });
+    type('请输入验证码', (await env.sb.sms())[DEMO_ACCOUNT]!);
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    await waitFor(() => {
+      expect(toast).toHaveBeenCalledWith('登录成功');
+    });
+    expect(nav.names).toEqual(after);
+    expect(screen.getByText('home tab')).toBeTruthy();
+  });
+
   it('renewing the captcha fetches a new picture and empties the box; typing fetches nothing', async () => {
     await openCaptcha(DEMO_ACCOUNT);
     type('请输入验证码', 'AB', dialog());

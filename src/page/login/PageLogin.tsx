@@ -32,6 +32,13 @@ const fieldInput = (): CSSProperties => ({
   color: argb(0xff333333),
 });
 
+/** After sign-in: back to the home tab that a rejected login left below this page, else a new one. */
+function returnHome(): void {
+  const names = nav.names;
+  if (names.slice(0, names.lastIndexOf('/login')).includes('/home')) nav.popUntil('/home');
+  else nav.replaceNamed('/home');
+}
+
 /** Sign-in with mobile number and SMS code; the code is sent after a picture captcha. */
 export function PageLogin() {
   gInitDp();
@@ -107,7 +114,7 @@ export function PageLogin() {
     }
     signingIn.current = false;
     toast('登录成功');
-    nav.replaceNamed('/home');
+    returnHome();
   };
 
   return (
