@@ -1,4 +1,5 @@
 import { memo, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import type { BrimlowList } from 'bw_comm';
 import { gDp, gSp } from 'dp';
 import { useEntryClose } from 'platform';
 import type { Device } from '../../bean/device';
@@ -41,10 +42,10 @@ export function PageChoiceDataView() {
     [state],
   );
 
-  const loader = async (page: number) => {
-    const reply = await ds.devices({ page, pageSize });
+  const loader = (page: number) => ds.devices({ page, pageSize });
+  // Rows enter only through the replies that the list takes in, never through one it drops as stale.
+  const accept = (page: number, reply: BrimlowList<Device>) => {
     state.applyPage(page, reply);
-    return reply;
   };
 
   return (
@@ -63,6 +64,7 @@ export function PageChoiceDataView() {
         <PlListView<Device>
           autoLoad
           pageLoader={loader}
+          onAccept={accept}
           noDataView={<NoDeviceView />}
           listBuilder={() => <DeviceRows state={state} />}
         />

@@ -56,6 +56,18 @@ describe('ChoiceDeviceState', () => {
     expect(s.hasSelectAny).toBe(false);
   });
 
+  it.each([
+    ['a next page repeating listed robots', [1, 2, 3], [3, 4, 2]],
+    ['a page listing one robot twice', [1, 2, 2], [4, 1, 4]],
+  ])('%s: each robot listed and chosen once', (_, first, next) => {
+    const s = loaded(...first);
+    s.applyPage(2, ok(next, 10));
+    expect(ids(s)).toEqual([1, 2, 3, 4].filter((id) => [...first, ...next].includes(id)));
+    s.toggleAll();
+    expect(chosen(s)).toEqual(ids(s));
+    expect(s.getSnapshot().selectedCount).toBe(new Set(chosen(s)).size);
+  });
+
   it('a failed reply leaves the rows and their selection', () => {
     const s = loaded(1, 2);
     s.setSelected(1, true);

@@ -73,12 +73,20 @@ export class ChoiceDeviceState {
     this._update({ items, selectedCount: selected ? items.length : 0 });
   }
 
-  /** Takes in a loaded page: a failed reply leaves the rows; page 1 starts again with nothing chosen. */
+  /**
+   * Takes in a loaded page: a failed reply leaves the rows; page 1 starts again with nothing chosen. A robot
+   * already listed (by "weixin_id") is not listed again, so that no robot can be chosen twice.
+   */
   applyPage(page: number, reply: BrimlowList<Device>): void {
     if (!reply.isSuccess) return;
     const { items, selectedCount } = page === 1 ? { items: [], selectedCount: 0 } : this._snapshot;
+    const listed = new Set(items.map((i) => i.device.weixin_id));
     const added: DeviceItem[] = [];
-    for (const device of reply.d ?? []) if (device !== undefined) added.push(new DeviceItem(device));
+    for (const device of reply.d ?? []) {
+      if (device === undefined || listed.has(device.weixin_id)) continue;
+      listed.add(device.weixin_id);
+      added.push(new DeviceItem(device));
+    }
     this._update({ items: [...items, ...added], selectedCount });
   }
 

@@ -401,4 +401,36 @@ describe('replies that arrive late', () => {
     expect(await pagesAsked()).toEqual(['1', '2', '1', '2']);
     expect(screen.queryByText('a51')).toBeNull();
   });
+
+  it('only the replies it takes in reach the owner: a next page of an older query does not', async () => {
+    await script([
+      { d: rows(1, 50, 'a'), e: { total: 120 } },
+      { d: rows(51, 100, 'a'), e: { total: 120 }, hang: true },
+      { d: rows(1, 50, 'b'), e: { total: 120 } },
+    ]);
+    const accepted: string[] = [];
+    const arrived: number[] = [];
+    const { controller } = renderList({
+      pageLoader: async (page) => {
+        const reply = await loader(page);
+        arrived.push(page);
+        return reply;
+      },
+      onAccept: (page, reply) => accepted.push(`${String(page)}:${reply.d?.[0]?.id ?? ''}`),
+    });
+    await screen.findByText('a50');
+    footerInView();
+    pullUp();
+    await waitFor(async () => {
+      expect(await pagesAsked()).toEqual(['1', '2']);
+    });
+    controller.refresh();
+    await screen.findByText('b50');
+    await sc.release();
+    await waitFor(() => {
+      expect(arrived).toEqual([1, 1, 2]);
+    });
+    expect(accepted).toEqual(['1:a1', '1:b1']);
+    expect(shownIds()).toEqual(rows(1, 50, 'b').map((r) => r.id));
+  });
 });

@@ -9,6 +9,7 @@ import {
   type WheelEvent,
 } from 'react';
 import { DotLoading, PullToRefresh, useConfig } from 'antd-mobile';
+import type { BrimlowList } from 'bw_comm';
 import { BwLoadView } from 'bw_widget';
 import { gDp, gSp } from 'dp';
 import { nav } from 'platform';
@@ -19,6 +20,8 @@ export type PlListViewProps<T> = {
   /** Builds the scrollable content from every row loaded so far. */
   listBuilder: (rows: readonly T[]) => ReactNode;
   pageLoader: PlPageLoader<T>;
+  /** Called with each reply that the list takes in (a successful reply of its current load, not a stale one). */
+  onAccept?: (page: number, reply: BrimlowList<T>) => void;
   controller?: PlListViewController;
   /** Shown when the list is empty; otherwise the process-wide default. */
   noDataView?: ReactNode;
@@ -33,6 +36,7 @@ export type PlListViewProps<T> = {
 export function PlListView<T>({
   listBuilder,
   pageLoader,
+  onAccept,
   controller,
   noDataView,
   autoLoad = true,
@@ -40,6 +44,7 @@ export function PlListView<T>({
   const [state] = useState(() => new PlListViewState<T>(controller, pageLoader));
   // The loader is read at each call, so that it sees the owner's current filters.
   state.pageLoader = pageLoader;
+  state.onAccept = onAccept;
   const [initialAutoLoad] = useState(autoLoad);
 
   useEffect(() => {

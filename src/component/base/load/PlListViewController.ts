@@ -39,6 +39,7 @@ export class PlListViewState<T> extends ExposeStateState {
   /** Handed to handleCatchError while the view is shown. */
   context: CatchContext | undefined = undefined;
   pageLoader: PlPageLoader<T>;
+  onAccept: ((page: number, reply: BrimlowList<T>) => void) | undefined = undefined;
 
   private _snapshot: PlListSnapshot<T> = { rows: [], noMore: false, loadingMore: false };
   private _counter = 0;
@@ -114,6 +115,7 @@ export class PlListViewState<T> extends ExposeStateState {
       const reply = await this.pageLoader(page);
       if (this._isStale(generation)) return;
       reply.requireSuccess();
+      this.onAccept?.(page, reply);
       const rows = page === 1 ? [] : [...this._snapshot.rows];
       this._counter = page;
       logi('refresh complate called');
