@@ -135,6 +135,23 @@ test('refusals, HTTP errors, a dropped and an unreadable reply and an empty link
   ]);
 });
 
+test("a publish that never answers ends at its time limit as its robot's failure; the others are posted", async ({
+  page,
+  sb,
+}) => {
+  // Held until the next reset: the console's own time limit has to end it.
+  await sb.script(publishOf(1002, { hang: true }));
+  await openPosting(page);
+  await chooseRobots(page, [1001, 1002, 1004]);
+  await sendButton(page).click();
+  await expect(sheet(page).getByRole('status')).toHaveText('已完成2个，失败1个，共3个', { timeout: 60_000 });
+  expect(await failureRows(page)).toEqual([['wxid_demo02', '请求超时，请检查网络后重试']]);
+  expect(await acceptedPerRobot(sb)).toEqual(once([1001, 1004]));
+  await sheet(page).getByRole('button', { name: '重新发送' }).click();
+  await expect(page.getByText('发送成功')).toBeVisible();
+  expect(await acceptedPerRobot(sb)).toEqual(once([1001, 1002, 1004]));
+});
+
 test('a tap during a run shows its progress; unchanged after failures it sends only the failed robot, then nothing', async ({
   page,
   sb,

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import axios from 'axios';
+import { RequestTimeoutError } from 'ramsel';
 import { gInitDp } from 'dp';
 import { nav, PageStackHost } from 'platform';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
@@ -251,13 +252,11 @@ it("a request past its time limit is that robot's failure with the time-out's ow
   const original = ds.momentPublish.bind(ds);
   vi.spyOn(ds, 'momentPublish').mockImplementation((args) => {
     if (String(args?.deviceWxId) !== String(second.weixin_id)) return original(args);
-    const timeout = new Error('请求超时，请检查网络');
-    timeout.name = 'RequestTimeoutError';
-    return Promise.reject(timeout);
+    return Promise.reject(new RequestTimeoutError());
   });
   run(batch(['{{标题}}'], { count: 3 }));
   expect((await screen.findByRole('status')).textContent).toBe('已完成2个，失败1个，共3个');
-  expect(failureRows()).toEqual([[second.weixin_account, '请求超时，请检查网络']]);
+  expect(failureRows()).toEqual([[second.weixin_account, '请求超时，请检查网络后重试']]);
 });
 
 it('a rejected login opens the sign-in page once; the failures show once it is left, and the retry works', async () => {

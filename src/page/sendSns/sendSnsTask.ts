@@ -1,5 +1,5 @@
 import { BrimlowError, BrimlowEmpty, Result } from 'bw_comm';
-import { logi } from 'ramsel';
+import { logi, RequestTimeoutError } from 'ramsel';
 import type { Device } from '../../bean/device';
 import type { Product } from '../../bean/product';
 import { isProgramFault } from '../../component/util/handleCatchError';
@@ -61,9 +61,7 @@ function asListItemText(value: string): string {
 /** The reason shown for a task whose conversion or publish request failed. */
 export function failureReason(error: unknown): string {
   if (error instanceof BrimlowError) return error.m || '未知错误';
-  // The REST runtime's time limit says in its own words which request ran out of time.
-  if (error instanceof EmptyLinkError || (error instanceof Error && error.name === 'RequestTimeoutError'))
-    return error.message;
+  if (error instanceof EmptyLinkError || error instanceof RequestTimeoutError) return error.message;
   if (isProgramFault(error)) console.log(String(error));
   return '发生错误';
 }
