@@ -194,7 +194,7 @@ describe('get code', () => {
       if (below.length > 0) nav.replaceNamed('/login');
     });
     await openCaptcha(DEMO_ACCOUNT);
-    type('请输入验证码', captchaCode(), dialog());
+    type('请输入验证码', await captchaCode(), dialog());
     fireEvent.click(within(dialog()).getByRole('button', { name: '确定' }));
     await waitFor(async () => {
       expect(Object.keys(await env.sb.sms())).toEqual([DEMO_ACCOUNT]);

@@ -174,7 +174,7 @@ it('replies 1 / 0 / 1: the sheet reports one failure; "重新发送" sends only 
   ]);
 
   const firstComments = commentsOf((await publishes())[1]!);
-  env.sandbox.ctx.requests.length = 0;
+  await env.sb.clearRequests();
   await env.sb.script({ method: 'PUT', path: 'supplier/moments/publish', delay: 150, passThrough: true });
   tap('重新发送');
   expect(await screen.findByText('已完成0，共1个')).toBeTruthy();
@@ -340,9 +340,13 @@ it('sending a batch while its run is under way shows that run again and starts n
 
 it('starts its tasks a slice at a time, each robot once', async () => {
   let clock = 0;
-  // Every reading of the clock is 5 ms later: a slice has room for two tasks.
-  vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
-  const publish = vi.spyOn(ds, 'momentPublish');
+  vi.spyOn(performance, 'now').mockImplementation(() => clock);
+  // Every publish takes 5 ms of the clock: a slice has room for two tasks.
+  const original = ds.momentPublish.bind(ds);
+  const publish = vi.spyOn(ds, 'momentPublish').mockImplementation((args) => {
+    clock += 5;
+    return original(args);
+  });
   const ids = [2001, 2002, 2003, 2004, 2005, 2006, 2007];
   const corvane = new Corvane(
     ids.map(
