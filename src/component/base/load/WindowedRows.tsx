@@ -117,7 +117,11 @@ export function WindowedRows({
     };
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', update, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    // A new width can reflow the rows: a new range object has the rows drawn measured again.
+    const remeasure = () => {
+      setRange((r) => ({ ...nextRangeRef.current(r, buildOffsetsRef.current()) }));
+    };
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(remeasure);
     if (scroller) resize?.observe(scroller);
     return () => {
       target.removeEventListener('scroll', update);
