@@ -131,6 +131,20 @@ for (const deviceScaleFactor of [2, 3]) {
       await page.getByText('个人中心', { exact: true }).click();
     });
 
+    test('every separator of the help page paints, an opened answer included', async ({ page }) => {
+      await page.getByRole('button', { name: '常见问题' }).click();
+      await page.getByRole('button', { name: /^Q: 如何下载最新版客户端/ }).click();
+      const lines = page.locator('[role=separator]');
+      // Four between the items, one over the opened answer.
+      await expect(lines).toHaveCount(5);
+      const painted: number[] = [];
+      for (const line of await lines.all()) painted.push(await paintedRows(page, line));
+      expect(
+        painted.every((rows) => rows > 0),
+        `device rows painted: ${painted.join(', ')}`,
+      ).toBe(true);
+    });
+
     test('the settings box: rounded, across the page, its three lines painted', async ({ page }) => {
       await page.getByRole('button', { name: '设置' }).click();
       const box = page.getByTestId('setting-box');
