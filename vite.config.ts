@@ -44,6 +44,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['packages/**/*.test.ts', 'src/**/*.test.ts', 'sandbox/**/*.test.ts', 'test/**/*.test.ts'],
+          setupFiles: ['test/faults.ts'],
         },
       },
       {
@@ -52,7 +53,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['packages/**/*.test.tsx', 'src/**/*.test.tsx'],
-          setupFiles: ['test/setup-dom.ts'],
+          setupFiles: ['test/faults.ts', 'test/setup-dom.ts'],
         },
       },
     ],

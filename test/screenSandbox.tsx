@@ -13,12 +13,10 @@ import { startContentSandbox, type ContentSandbox } from './contentSandbox';
 export interface ScreenSandboxOptions {
   /** Install the app's default no-data view, as start-up does. */
   noDataView?: boolean;
-  /** Runs before each test, after the sandbox is back to its seed. */
-  onReset?: () => void;
 }
 
 /** Registers the hooks; the returned object stands for the started sandbox. */
-export function useScreenSandbox({ noDataView = false, onReset }: ScreenSandboxOptions = {}): ContentSandbox {
+export function useScreenSandbox({ noDataView = false }: ScreenSandboxOptions = {}): ContentSandbox {
   let inner: ContentSandbox | undefined;
   const started = () => {
     if (!inner) throw new Error('the sandbox is not started yet');
@@ -39,8 +37,6 @@ export function useScreenSandbox({ noDataView = false, onReset }: ScreenSandboxO
   });
   beforeEach(async () => {
     await started().reset();
-    onReset?.();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<PageStackHost />);
     return () => {
       act(() => {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, expect, it, vi } from 'vitest';
-import { toast } from './toast';
+import { setToastSink, toast } from './toast';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -28,4 +28,17 @@ it('shows the text as text at size 16', async () => {
   toast('<b>删除成功</b>');
   const el = await screen.findByText('<b>删除成功</b>');
   expect(el.style.fontSize).toBe('16px');
+});
+
+it('a sink takes every toast as called and nothing shows; without it toasts show again', async () => {
+  const show = vi.spyOn(Toast, 'show');
+  const seen: unknown[][] = [];
+  setToastSink((...call) => seen.push(call));
+  toast('已复制');
+  toast('验证码已发送', { gravity: 'center', toastLength: 'long' });
+  setToastSink(undefined);
+  expect(seen).toEqual([['已复制'], ['验证码已发送', { gravity: 'center', toastLength: 'long' }]]);
+  toast('删除成功');
+  expect(await screen.findByText('删除成功')).toBeTruthy();
+  expect(show).toHaveBeenCalledOnce();
 });

@@ -20,8 +20,24 @@ const durationMs: Record<ToastLength, number> = { short: 2000, long: 3500 };
 // API tests) must not pull in its stylesheet-requiring build.
 let kit: Promise<{ Toast: typeof import('antd-mobile').Toast }> | undefined;
 
+export type ToastSink = (msg: string, options?: ToastOptions) => void;
+
+let sink: ToastSink | undefined;
+
+/** Where every toast goes instead of the screen (tests read them there); undefined shows them again. */
+export function setToastSink(fn: ToastSink | undefined): void {
+  sink = fn;
+}
+
 /** Shows a short message at the bottom of the screen (or where and as long as asked). Never throws. */
-export function toast(msg: string, { gravity = 'bottom', toastLength = 'short' }: ToastOptions = {}): void {
+export function toast(msg: string, options?: ToastOptions): void {
+  if (sink) {
+    // Handed on as called, so that a recorded toast reads like the call.
+    if (options === undefined) sink(msg);
+    else sink(msg, options);
+    return;
+  }
+  const { gravity = 'bottom', toastLength = 'short' } = options ?? {};
   if (typeof document === 'undefined') {
     console.log(`toast: ${msg}`);
     return;

@@ -20,7 +20,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await env.reset();
   await preferences.remove('user');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   nav.registerRoutes({
     '/home': () => <PageMainTab />,
     '/login': () => <div data-testid="login">login</div>,

@@ -2,23 +2,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Brimlow, BrimlowError } from 'bw_comm';
 import { gInitDp } from 'dp';
 import { nav } from 'platform';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { UnionBw, UnionJd, UnionTaobao } from '../bean/union';
 import { Platform } from '../ds/platform';
 import { UnionBwView } from './UnionBwView';
 import { UnionTitleView } from './UnionTitleView';
 import { UnionView } from './UnionView';
+import { useToastSink } from '../../test/toasts';
 
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('bw_comm', async (original) => ({ ...(await original<typeof import('bw_comm')>()), toast }));
+const toast = useToastSink();
 
 beforeAll(() => {
   gInitDp(375);
 });
-beforeEach(() => {
-  toast.mockReset();
-});
-
 const taobao = (json: Record<string, unknown> = {}) =>
   UnionTaobao.fromJson({
     auth_id: 11,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Toast } from 'antd-mobile';
 import { Brimlow, BrimlowEmpty } from 'bw_comm';
 import { gInitDp } from 'dp';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SwapDeleteView } from './SwapDeleteView';
 
 type Row = { id: number };
@@ -32,10 +32,6 @@ beforeAll(() => {
   gInitDp(390);
   // jsdom lays nothing out; give the action area a width so that opening and closing move the row.
   Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => 120 });
-});
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

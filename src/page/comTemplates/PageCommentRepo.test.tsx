@@ -8,9 +8,9 @@ import { startContentSandbox, type ContentSandbox } from '../../../test/contentS
 import { initPlatform } from '../../ds/platform';
 import { commentTemplatePage } from './commentTemplatePage';
 import { PageCommentRepo } from './PageCommentRepo';
+import { useToastSink } from '../../../test/toasts';
 
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('bw_comm', async (original) => ({ ...(await original<typeof import('bw_comm')>()), toast }));
+const toast = useToastSink();
 
 const PATH = 'supplier/moments/comment/template';
 let env: ContentSandbox;
@@ -26,8 +26,6 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await env.reset();
-  toast.mockReset();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   render(<PageStackHost />);
   return () => {
     act(() => {

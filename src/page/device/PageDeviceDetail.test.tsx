@@ -1,15 +1,15 @@
 // The robot detail against the in-process sandbox (signed in, seeded robots and PIDs).
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { nav } from 'platform';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useScreenSandbox } from '../../../test/screenSandbox';
 import { Device } from '../../bean/device';
 import { PageDeviceDetail } from './PageDeviceDetail';
+import { useToastSink } from '../../../test/toasts';
 
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('bw_comm', async (original) => ({ ...(await original<typeof import('bw_comm')>()), toast }));
+const toast = useToastSink();
 
-const env = useScreenSandbox({ onReset: () => toast.mockReset() });
+const env = useScreenSandbox();
 
 const robot = (weixin_id: number) =>
   Device.fromJson({

@@ -1,19 +1,19 @@
 // The robot list and its search page against the in-process sandbox (signed in, 12 seeded robots).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openPage, useScreenSandbox } from '../../../test/screenSandbox';
 import type { DeviceLimit } from '../../bean/device';
 import { loadDevicesPage, ValueNotifier } from './DevicesView';
 import { PageDevices } from './PageDevices';
 import { PageDevicesSearch } from './PageDevicesSearch';
+import { useToastSink } from '../../../test/toasts';
 
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('bw_comm', async (original) => ({ ...(await original<typeof import('bw_comm')>()), toast }));
+const toast = useToastSink();
 
 const LIMIT = 'supplier/moments/weixins/limit';
 const LIST = 'supplier/moments/weixins/taobao';
 
-const env = useScreenSandbox({ onReset: () => toast.mockReset() });
+const env = useScreenSandbox();
 
 const open = openPage;
 const apiPaths = async () => (await env.sb.apiRequests()).map((r) => r.path);

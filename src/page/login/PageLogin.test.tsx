@@ -6,9 +6,9 @@ import { nav, PageStackHost } from 'platform';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNT, startContentSandbox, type ContentSandbox } from '../../../test/contentSandbox';
 import { PageLogin } from './PageLogin';
+import { useToastSink } from '../../../test/toasts';
 
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('bw_comm', async (original) => ({ ...(await original<typeof import('bw_comm')>()), toast }));
+const toast = useToastSink();
 
 let env: ContentSandbox;
 
@@ -29,8 +29,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await env.reset();
   env.jar.clear();
-  toast.mockReset();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   render(<PageStackHost />);
   act(() => {
     nav.pushNamedAndRemoveAll('/login');
@@ -216,7 +214,9 @@ describe('get code', () => {
     expect(await paths()).toEqual(['GET common/captcha/simple']);
     const first = screen.getByTestId('captcha-picture').dataset.url;
     await new Promise((r) => setTimeout(r, 2));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fireEvent.click(within(dialog()).getByRole('button', { name: '看不清？点击换一张' }));
+    expect(log.mock.calls).toEqual([['change url']]);
     expect(within(dialog()).getByPlaceholderText<HTMLInputElement>('请输入验证码').value).toBe('');
     expect(screen.getByTestId('captcha-picture').dataset.url).not.toBe(first);
     await waitFor(async () => {

@@ -1,15 +1,15 @@
 // The material library, its search and its editor against the in-process sandbox (signed in, seeded materials).
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { nav } from 'platform';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useScreenSandbox } from '../../../test/screenSandbox';
 import { PageMaterialRepo } from './PageMaterialRepo';
+import { useToastSink } from '../../../test/toasts';
 
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('bw_comm', async (original) => ({ ...(await original<typeof import('bw_comm')>()), toast }));
+const toast = useToastSink();
 
 const PATH = 'supplier/moments/material';
-const env = useScreenSandbox({ onReset: () => toast.mockReset() });
+const env = useScreenSandbox();
 
 const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms));
 const requests = async (method: string) =>

@@ -1,19 +1,19 @@
 // The posting history and its search page against the in-process sandbox (signed in, 6 seeded jobs).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openPage, useScreenSandbox } from '../../../test/screenSandbox';
 import { argb } from '../../component/util/color';
 import { PageMoments } from './PageMoments';
 import { PageMomentSearch } from './PageMomentSearch';
+import { useToastSink } from '../../../test/toasts';
 
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('bw_comm', async (original) => ({ ...(await original<typeof import('bw_comm')>()), toast }));
+const toast = useToastSink();
 
 const LIST = 'supplier/moments/publish';
 const CANCEL = 'supplier/moments/publish/cancel';
 const DETAIL = 'supplier/moments/publish/detail';
 
-const env = useScreenSandbox({ noDataView: true, onReset: () => toast.mockReset() });
+const env = useScreenSandbox({ noDataView: true });
 
 const open = openPage;
 const job = (id: number) => screen.getByTestId(`moment-${String(id)}`);

@@ -1,6 +1,6 @@
 // The product library screens against the in-process sandbox (signed in; seeded products and category tabs).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openPage, useScreenSandbox } from '../../../test/screenSandbox';
 import { PlStringTab } from '../../component/tab/PlTab';
 import { Platform } from '../../ds/platform';
@@ -9,15 +9,15 @@ import { PageProducts } from './PageProducts';
 import { PageProductsSearch } from './PageProductsSearch';
 import { ProductsViewController } from './ProductsView';
 import { platformCategoryTabs, productsQuery } from './WidgetPlatformProducts';
+import { useToastSink } from '../../../test/toasts';
 
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('bw_comm', async (original) => ({ ...(await original<typeof import('bw_comm')>()), toast }));
+const toast = useToastSink();
 
 const SEARCH = 'robot/products/search';
 const TAOBAO = 'robot/products';
 const TABS = 'supplier/product/tab';
 
-const env = useScreenSandbox({ noDataView: true, onReset: () => toast.mockReset() });
+const env = useScreenSandbox({ noDataView: true });
 
 const open = openPage;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -12,11 +12,11 @@ import { pm } from './pidManager';
 import { um } from './unionManager';
 import { loadUnionsPage, platformTabs } from './UnionsView';
 import { UnionJd, UnionPdd, UnionTaobao } from '../../bean/union';
+import { useToastSink } from '../../../test/toasts';
 
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('bw_comm', async (original) => ({ ...(await original<typeof import('bw_comm')>()), toast }));
+const toast = useToastSink();
 
-const env = useScreenSandbox({ onReset: () => toast.mockReset() });
+const env = useScreenSandbox();
 
 const open = openPage;
 const requests = async () => (await env.sb.apiRequests()).map((r) => [r.path, Object.fromEntries(r.query)]);
@@ -89,7 +89,7 @@ describe('PageUnions', () => {
     await screen.findByText('拼多多');
     tab('拼多多');
     expect(await screen.findByText('拼多多好物')).toBeTruthy();
-    await env.sb.reset();
+    await env.sb.clearRequests();
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: '添加联盟账号' }));
     });
@@ -102,7 +102,7 @@ describe('PageUnions', () => {
     vi.spyOn(um, 'doAdd').mockRejectedValue(new Error('boom'));
     open(<PageUnions />);
     expect(await screen.findByText('tb_好物小店')).toBeTruthy();
-    await env.sb.reset();
+    await env.sb.clearRequests();
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: '添加联盟账号' }));
     });
@@ -244,7 +244,7 @@ describe('PageUnionDetail', () => {
     expect(screen.getByText('mm_12345678_2233445_109876543211')).toBeTruthy();
     expect(screen.getByText('授权PID: mm_9')).toBeTruthy();
     expect(screen.getByText('联盟账号ID：11')).toBeTruthy();
-    await env.sb.reset();
+    await env.sb.clearRequests();
     const addPid = () => {
       act(() => {
         fireEvent.click(screen.getByRole('button', { name: '添加PID' }));

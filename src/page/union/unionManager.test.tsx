@@ -9,9 +9,9 @@ import { startContentSandbox, type ContentSandbox } from '../../../test/contentS
 import { Platform } from '../../ds/platform';
 import { pm } from './pidManager';
 import { um } from './unionManager';
+import { useToastSink } from '../../../test/toasts';
 
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('bw_comm', async (original) => ({ ...(await original<typeof import('bw_comm')>()), toast }));
+const toast = useToastSink();
 
 let env: ContentSandbox;
 
@@ -25,8 +25,6 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await env.reset();
-  toast.mockReset();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   render(<PageStackHost />);
   act(() => {
     nav.pushNamedAndRemoveAll(<p>home</p>);

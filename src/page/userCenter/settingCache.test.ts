@@ -1,9 +1,9 @@
 import { setLogSink } from 'ramsel';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { clearCache, loadCache, renderSize, type CacheStore } from './settingCache';
+import { useToastSink } from '../../../test/toasts';
 
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('bw_comm', async (original) => ({ ...(await original<typeof import('bw_comm')>()), toast }));
+const toast = useToastSink();
 
 describe('renderSize', () => {
   it.each([
@@ -48,7 +48,6 @@ describe('cache', () => {
   beforeEach(() => {
     lines = [];
     setLogSink((line) => lines.push(line));
-    toast.mockReset();
   });
 
   it('loadCache prints the byte count and shows its size text', async () => {
