@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint, type Linter } from 'eslint';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const importRules = ['import-x/no-cycle', 'import-x/no-restricted-paths', 'no-restricted-imports'];
@@ -15,6 +15,11 @@ const eslint = new ESLint({
   ruleFilter: ({ ruleId }) => importRules.includes(ruleId),
   overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
 });
+
+// Loading the config and its plugins takes seconds, and far longer on a busy machine: once, before the cases.
+beforeAll(async () => {
+  await eslint.lintText('export {};\n', { filePath: join(root, 'src/bean/probe.ts') });
+}, 180_000);
 
 const messages = async (code: string, filePath: string): Promise<[string | null, string][]> => {
   const [result] = await eslint.lintText(code, { filePath: join(root, filePath) });
