@@ -194,8 +194,6 @@ export const nav = new PageStack();
 interface EntryContextValue {
   id: number;
   stack: PageStack;
-  /** The entry is the visible page or an overlay above it. */
-  visible: boolean;
 }
 
 const EntryContext = createContext<EntryContextValue | null>(null);
@@ -208,11 +206,6 @@ export function useEntryClose<T>(): (value?: T) => void {
   };
 }
 
-/** Whether the calling page is the one shown (not covered by another page). */
-export function useEntryVisible(): boolean {
-  return useContext(EntryContext)?.visible ?? true;
-}
-
 export type PageStackHostProps = { stack?: PageStack };
 
 /** Renders the stack: the top page and the overlays above it are shown, covered pages stay mounted, hidden. */
@@ -223,7 +216,7 @@ export function PageStackHost({ stack = nav }: PageStackHostProps) {
     <>
       {entries.map((e, i) => {
         const visible = i >= topPage;
-        const value = { id: e.id, stack, visible };
+        const value = { id: e.id, stack };
         return e.kind === 'page' ? (
           <div
             key={e.id}

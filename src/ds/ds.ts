@@ -21,5 +21,3 @@ export const ds = {
   ...apiEx,
   ...deviceEx,
 };
-
-export type Api = typeof ds;

@@ -2,11 +2,10 @@ import { Result, SpBean } from 'bw_comm';
 import { cookies, type PageStack } from 'platform';
 import { User } from '../../bean/user';
 import { loadDs } from '../../ds/loadDs';
+import { loginInvalidStatus } from './handleCatchError';
 
 /** The navigator of the calling screen; given, a rejected login opens the login page. */
 export type UserContext = Pick<PageStack, 'replaceNamed'>;
-
-const loginInvalidStatus = '64768';
 
 export interface UserManagerOptions {
   store?: SpBean<User>;

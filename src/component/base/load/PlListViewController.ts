@@ -7,10 +7,8 @@ import { ExposeStateState } from './ExposeStateController';
 /** Fetches one page (from 1) of a list; the owner puts the page size and its filters into the request. */
 export type PlPageLoader<T> = (page: number) => Promise<BrimlowList<T>>;
 
-export class ListController {
-  // Held for owners that keep one; no view reads or changes it.
-  readonly value: number = 0;
-}
+/** The base of the list controllers; it holds nothing of its own. */
+export class ListController {}
 
 /** Lets the owner of a PlListView reload it. */
 export class PlListViewController extends ListController {
