@@ -27,25 +27,30 @@ const messages = async (code: string, filePath: string): Promise<[string | null,
 };
 
 describe('layer and package boundaries', () => {
+  const layers = 'import-x/no-restricted-paths';
+  const entries = 'no-restricted-imports';
   it.each([
-    ['src/bean/probe.ts', '../page/PageFAQ', 'src/bean must not import from src/page'],
-    ['src/ds/probe.ts', '../component/util/push', 'src/ds must not import from src/component'],
-    ['src/component/probe.ts', '../widget/NoDataView', 'src/component must not import from src/widget'],
-    ['src/widget/probe.ts', '../page/PageFAQ', 'src/widget must not import from src/page'],
-    ['packages/dp/probe.ts', '../../src/config', 'packages never import from src'],
-  ])('%s importing %s is rejected', async (file, from, message) => {
+    ['src/bean/probe.ts', '../page/PageFAQ', layers, 'src/bean must not import from src/page'],
+    ['src/ds/probe.ts', '../component/util/push', layers, 'src/ds must not import from src/component'],
+    [
+      'src/component/probe.ts',
+      '../widget/NoDataView',
+      layers,
+      'src/component must not import from src/widget',
+    ],
+    ['src/widget/probe.ts', '../page/PageFAQ', layers, 'src/widget must not import from src/page'],
+    ['packages/dp/probe.ts', '../../src/config', layers, 'packages never import from src'],
+    ['src/page/probe.ts', 'bw_comm/spBean', entries, 'import a package through its public entry'],
+    ['src/page/probe.ts', '../../packages/dp/dp', entries, 'import a package through its public entry'],
+    [
+      'packages/bw_widget/probe.ts',
+      '../bw_comm/spBean',
+      entries,
+      'imports another package through its public entry',
+    ],
+  ])('%s importing %s is rejected by %s', async (file, from, rule, message) => {
     expect(await messages(`export * from '${from}';\n`, file)).toEqual([
-      ['import-x/no-restricted-paths', expect.stringContaining(message)],
-    ]);
-  });
-
-  it.each([
-    ['src/page/probe.ts', 'bw_comm/spBean', 'import a package through its public entry'],
-    ['src/page/probe.ts', '../../packages/dp/dp', 'import a package through its public entry'],
-    ['packages/bw_widget/probe.ts', '../bw_comm/spBean', 'imports another package through its public entry'],
-  ])('%s importing the inner file %s is rejected', async (file, from, message) => {
-    expect(await messages(`export * from '${from}';\n`, file)).toEqual([
-      ['no-restricted-imports', expect.stringContaining(message)],
+      [rule, expect.stringContaining(message)],
     ]);
   });
 
