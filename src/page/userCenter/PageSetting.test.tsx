@@ -6,11 +6,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { config } from '../../config';
 import { userMgr } from '../../component/util/userMgr';
 import { PageSetting } from './PageSetting';
+import { useToastSink } from '../../../test/toasts';
 
 const storedUser = () => JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? 'null') as unknown;
 
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('bw_comm', async (original) => ({ ...(await original<typeof import('bw_comm')>()), toast }));
+const toast = useToastSink();
 
 let lines: string[];
 
@@ -21,7 +21,6 @@ beforeAll(() => {
 
 beforeEach(async () => {
   lines = [];
-  toast.mockReset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setLogSink((line) => lines.push(line));
   localStorage.setItem('CapacitorStorage.user', JSON.stringify({ account: '13800138000', hasLogin: true }));
