@@ -1,6 +1,6 @@
 // A program fault is written to console.log with its stack (handleCatchError): any such line fails the test
 // that wrote it. A test that provokes one on purpose captures console.log itself.
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
 const stackFrame = /\n\s+at \S/;
 let faults: string[] = [];
@@ -18,6 +18,16 @@ console.log = (...args: unknown[]) => {
   noteFaults(args);
   write(...args);
 };
+
+/** Keeps the test's console.log lines to itself (in the returned list) and still fails it on a program fault. */
+export function captureLog(): string[] {
+  const lines: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    noteFaults(args);
+    lines.push(args.map(String).join(' '));
+  });
+  return lines;
+}
 
 /** The faults logged since the last call; they no longer fail the running test. */
 export function takeLoggedFaults(): string[] {

@@ -1,6 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { clipboardSetData } from './clipboardSetData';
+import { captureLog } from '../../../test/faults';
 
 function stubClipboard(writeText: (text: string) => Promise<void>) {
   Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
@@ -19,7 +20,7 @@ it('puts the customer-service WeChat id on the clipboard', async () => {
 });
 
 it('reports nothing when the clipboard refuses', async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureLog();
   stubClipboard(() => Promise.reject(new Error('denied')));
   await expect(clipboardSetData()).resolves.toBeUndefined();
 });

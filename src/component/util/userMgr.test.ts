@@ -4,6 +4,7 @@ import { DEMO_ACCOUNT, startContentSandbox, type ContentSandbox } from '../../..
 import { User } from '../../bean/user';
 import { ds } from '../../ds/ds';
 import { UserManager } from './userMgr';
+import { captureLog } from '../../../test/faults';
 
 let env: ContentSandbox;
 
@@ -15,7 +16,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await env.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureLog();
   return () => {
     vi.restoreAllMocks();
   };

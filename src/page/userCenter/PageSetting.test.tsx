@@ -6,6 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { config } from '../../config';
 import { userMgr } from '../../component/util/userMgr';
 import { PageSetting } from './PageSetting';
+import { captureLog } from '../../../test/faults';
 import { useToastSink } from '../../../test/toasts';
 
 const storedUser = () => JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? 'null') as unknown;
@@ -21,7 +22,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   lines = [];
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureLog();
   setLogSink((line) => lines.push(line));
   localStorage.setItem('CapacitorStorage.user', JSON.stringify({ account: '13800138000', hasLogin: true }));
   await userMgr.initUser();
