@@ -314,10 +314,10 @@ describe('credentials in the log', () => {
       method: 'POST',
       path: 'account/supplier/token',
       options: { fields: { account: '138', sms_captcha: '975310' } },
-      reply: '{"f":"1","d":{"user":{"name":"token","token":"tk-\\"deep"},"list":[{"token": 42}]}}',
+      reply: '{"f":"1","d":{"user":{"name":"token","token":"tk-\\"deep"},"list":[{"token": 9087654321}]}}',
       request: 'field: {account: 138, sms_captcha: ******}, query: null',
       response: '{"f":"1","d":{"user":{"name":"token","token":"******"},"list":[{"token": "******"}]}}',
-      secrets: ['975310', 'tk-', '42'],
+      secrets: ['975310', 'tk-', '9087654321'],
     },
     {
       name: 'codes and tokens in a reply of any path',

@@ -256,23 +256,20 @@ export class Ramsel {
     return (isThenable(out) ? await out : out).data;
   }
 
-  // Synchronous while every step is, so that a request costs no extra turns of the event loop.
   private runRequestSteps<T extends RamselRequest>(options: T): T | Promise<T> {
-    let out: T | Promise<T> = options;
-    for (const [n, i] of this.interceptors.entries()) {
-      if (!i.onRequest) continue;
-      if (isThenable(out)) return this.finishAsync(out, n, (s, o) => s.onRequest?.(o) ?? o);
-      out = i.onRequest(out);
-    }
-    return out;
+    return this.runSteps(options, (i, o) => i.onRequest?.(o) ?? o);
   }
 
   private runReplySteps<T extends RamselReply>(response: T): T | Promise<T> {
-    let out: T | Promise<T> = response;
+    return this.runSteps(response, (i, r) => i.onResponse?.(r) ?? r);
+  }
+
+  // Synchronous while every step is, so that a request costs no extra turns of the event loop.
+  private runSteps<T>(value: T, step: (i: RamselInterceptor, value: T) => T | Promise<T>): T | Promise<T> {
+    let out: T | Promise<T> = value;
     for (const [n, i] of this.interceptors.entries()) {
-      if (!i.onResponse) continue;
-      if (isThenable(out)) return this.finishAsync(out, n, (s, o) => s.onResponse?.(o) ?? o);
-      out = i.onResponse(out);
+      if (isThenable(out)) return this.finishAsync(out, n, step);
+      out = step(i, out);
     }
     return out;
   }
@@ -280,7 +277,7 @@ export class Ramsel {
   private async finishAsync<T>(
     pending: Promise<T>,
     from: number,
-    step: (s: RamselInterceptor, value: T) => T | Promise<T>,
+    step: (i: RamselInterceptor, value: T) => T | Promise<T>,
   ): Promise<T> {
     let value = await pending;
     for (const i of this.interceptors.slice(from)) value = await step(i, value);

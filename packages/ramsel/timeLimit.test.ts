@@ -158,6 +158,16 @@ describe('withTimeLimit', () => {
     expectTimeout(await run);
   });
 
+  it('fails with what the request throws before it starts, and leaves no timer behind', async () => {
+    const thrown = await failure(
+      withTimeLimit(1000, () => {
+        throw new TypeError('bad header name');
+      }),
+    );
+    expect((thrown as Error).message).toBe('bad header name');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it.each([
     ['its reply', (d: ReturnType<typeof deferred<string>>) => d.resolve('ok'), 'ok'],
     ['its own error', (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('refused')), 'refused'],

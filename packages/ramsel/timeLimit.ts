@@ -37,7 +37,13 @@ export function withTimeLimit<T>(
     }, limit);
   };
   arm();
-  return Promise.race([request(abort.signal, arm), expired]).finally(() => {
+  let running: Promise<T>;
+  try {
+    running = request(abort.signal, arm);
+  } catch (e) {
+    running = Promise.reject(e as Error);
+  }
+  return Promise.race([running, expired]).finally(() => {
     settled = true;
     clearTimeout(timer);
   });
