@@ -1,5 +1,5 @@
 import { Dialog, reduceMotion, Toast } from 'antd-mobile';
-import { settleAntdRoots, wireAntdRender } from 'bw_widget';
+import { unmountAntdRoots, wireAntdRender } from 'bw_widget';
 import { afterEach } from 'vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 
@@ -23,13 +23,13 @@ const kitSizes = document.createElement('style');
 kitSizes.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
 document.head.append(kitSizes);
 
-afterEach(async () => {
+afterEach(() => {
   cleanup();
-  // Toasts and dialogs live in roots of their own: close them and let them unmount while the DOM still exists,
-  // or React finishes that work after the environment is gone.
+  // Toasts and dialogs live in roots of their own whose closing runs on timers and animation frames: unmount
+  // them now, while the DOM still exists, or React finishes that work after the environment is gone.
   act(() => {
     Toast.clear();
     Dialog.clear();
+    unmountAntdRoots();
   });
-  await act(settleAntdRoots);
 });

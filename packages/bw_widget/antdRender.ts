@@ -3,8 +3,14 @@ import { unstableSetRender } from 'antd-mobile';
 
 type RootHolder = Element & { _reactRoot?: Root };
 
-// Roots whose unmount has been asked for and not yet run.
-const pendingUnmounts = new Set<Promise<void>>();
+// Every root of an imperative toast, dialog or sheet that has not unmounted yet.
+const liveRoots = new Set<Root>();
+
+function unmountRoot(holder: RootHolder, root: Root): void {
+  root.unmount();
+  liveRoots.delete(root);
+  if (holder._reactRoot === root) holder._reactRoot = undefined;
+}
 
 /**
  * antd-mobile's imperative APIs (Toast, Dialog, ActionSheet) render nothing under React 19 until they are given
@@ -13,23 +19,29 @@ const pendingUnmounts = new Set<Promise<void>>();
 export function wireAntdRender(): void {
   unstableSetRender((node, container) => {
     const holder = container as RootHolder;
-    holder._reactRoot ??= createRoot(container);
-    const root = holder._reactRoot;
+    let root = holder._reactRoot;
+    if (!root) {
+      root = createRoot(container);
+      holder._reactRoot = root;
+      liveRoots.add(root);
+    }
     root.render(node);
-    return () => {
-      // Unmounting inside the render that closed the toast or dialog would be a nested render: wait a tick.
-      const done = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
-        root.unmount();
-        if (holder._reactRoot === root) holder._reactRoot = undefined;
-        pendingUnmounts.delete(done);
+    const mounted = root;
+    // Unmounting inside the render that closed the toast or dialog would be a nested render: wait a tick.
+    return () =>
+      new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+        unmountRoot(holder, mounted);
       });
-      pendingUnmounts.add(done);
-      return done;
-    };
   });
 }
 
-/** Resolves once every imperative root that is closing has unmounted. */
-export async function settleAntdRoots(): Promise<void> {
-  while (pendingUnmounts.size > 0) await Promise.all([...pendingUnmounts]);
+/**
+ * Unmounts every imperative root at once, closing or not (test teardown: their closing animations and timers
+ * would otherwise run after the DOM is gone).
+ */
+export function unmountAntdRoots(): void {
+  for (const root of [...liveRoots]) {
+    root.unmount();
+    liveRoots.delete(root);
+  }
 }
