@@ -339,14 +339,7 @@ it('sending a batch while its run is under way shows that run again and starts n
 });
 
 it('starts its tasks a slice at a time, each robot once', async () => {
-  let clock = 0;
-  vi.spyOn(performance, 'now').mockImplementation(() => clock);
-  // Every publish takes 5 ms of the clock: a slice has room for two tasks.
-  const original = ds.momentPublish.bind(ds);
-  const publish = vi.spyOn(ds, 'momentPublish').mockImplementation((args) => {
-    clock += 5;
-    return original(args);
-  });
+  const publish = vi.spyOn(ds, 'momentPublish');
   const ids = [2001, 2002, 2003, 2004, 2005, 2006, 2007];
   const corvane = new Corvane(
     ids.map(
@@ -365,6 +358,7 @@ it('starts its tasks a slice at a time, each robot once', async () => {
     ),
   );
   run(corvane);
+  // The first slice: a couple of tasks with their requests; the others follow in later main-thread tasks.
   expect(publish).toHaveBeenCalledTimes(2);
   expect(await screen.findByText('发送成功')).toBeTruthy();
   expect(Object.keys(await acceptedPerRobot()).sort()).toEqual(ids.map(String));

@@ -18,8 +18,11 @@ function ProgressDialog({ total, finished }: { total: number; finished: FrameSto
   return <PlDialogWithClose child={<SendSnsProgressView total={total} finished={count} />} />;
 }
 
-// Tasks are started a slice at a time so that a batch of thousands never holds the main thread for long.
+// Tasks are started a slice at a time so that a batch of thousands never holds the main thread for long. A task
+// that gets a request slot builds its requests in the microtasks after the slice, in the same main-thread task,
+// so a slice starts only a few of those; tasks that only queue for a slot cost little and are bounded by time.
 const startSliceMs = 8;
+const slotStartsPerSlice = 2;
 
 /** The screen on top, whatever it is: where a run whose posting screen has gone shows its failures. */
 const currentScreen: SendSnsContext = { mounted: true };
@@ -92,8 +95,11 @@ export class Corvane {
     // At most postingSlots.size of them have requests in flight.
     const startSlice = () => {
       const until = performance.now() + startSliceMs;
-      do this.start(tasks[next++]!, context);
-      while (next < tasks.length && performance.now() < until);
+      let slotStarts = 0;
+      do {
+        if (postingSlots.hasFree) slotStarts += 1;
+        this.start(tasks[next++]!, context);
+      } while (next < tasks.length && slotStarts < slotStartsPerSlice && performance.now() < until);
       if (next < tasks.length) setTimeout(startSlice, 0);
     };
     startSlice();

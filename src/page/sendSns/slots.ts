@@ -9,6 +9,11 @@ export class Slots {
 
   constructor(readonly size: number) {}
 
+  /** A job run now would start at once. */
+  get hasFree(): boolean {
+    return this.active < this.size;
+  }
+
   /** Runs `job` once a slot is free; the slot is released when the job settles. */
   async run<T>(job: () => Promise<T>): Promise<T> {
     if (this.active >= this.size) {
