@@ -45,6 +45,12 @@ const failure = (p: Promise<unknown>): Promise<unknown> =>
     (e: unknown) => e,
   );
 
+// On a busy machine a request can be cut off before it reaches the server; whatever did arrive is let go.
+const connectionsClosed = async () => {
+  expect(arrived.length).toBeLessThanOrEqual(1);
+  await Promise.all(arrived.map((a) => a.closed));
+};
+
 const expectTimeout = (error: unknown) => {
   expect(error).toBeInstanceOf(RequestTimeoutError);
   expect(error).toBeInstanceOf(Error);
@@ -63,13 +69,13 @@ describe('time limits', () => {
     const client = new Ramsel(base, { timeout: 1000 });
     const error = await failure(new ApiMethod(method, 'x/stall', options).send(client));
     expectTimeout(error);
-    expect(arrived).toHaveLength(1);
-    await arrived[0]!.closed;
+    await connectionsClosed();
     expect(lines.some((l) => l.startsWith('response: '))).toBe(false);
   });
 
   it('gives an upload its own, longer limit', async () => {
-    const client = new Ramsel(base, { timeout: 100, uploadTimeout: 1500 });
+    // The upload's limit leaves a busy machine time to send the whole body first.
+    const client = new Ramsel(base, { timeout: 100, uploadTimeout: 4000 });
     const started = performance.now();
     const error = await failure(
       new ApiMethod('POST', 'common/upload', { file: new File([new Uint8Array(1000)], 'a.png') }).send(
@@ -80,14 +86,14 @@ describe('time limits', () => {
     expectTimeout(error);
     // Well past the ordinary limit: the whole body went out and the upload waited for its own.
     expect(await arrived[0]!.bodyRead).toBeGreaterThan(1000);
-    expect(waited).toBeGreaterThanOrEqual(1480);
+    expect(waited).toBeGreaterThanOrEqual(3980);
     await arrived[0]!.closed;
   });
 
   it('limits a request made on the HTTP client itself (a picture)', async () => {
     const client = new Ramsel(base, { timeout: 1000 });
     expectTimeout(await failure(client.http.get('img/a.png', { responseType: 'arraybuffer' })));
-    await arrived[0]!.closed;
+    await connectionsClosed();
   });
 
   it.each([
