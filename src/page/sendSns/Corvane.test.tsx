@@ -357,7 +357,10 @@ it('starts its tasks a slice at a time, each robot once', async () => {
         ),
     ),
   );
+  // The slice is also bounded by time: a clock that stands still leaves only the count of slot starts to end it.
+  const clock = vi.spyOn(performance, 'now').mockReturnValue(0);
   run(corvane);
+  clock.mockRestore();
   // The first slice: a couple of tasks with their requests; the others follow in later main-thread tasks.
   expect(publish).toHaveBeenCalledTimes(2);
   expect(await screen.findByText('发送成功')).toBeTruthy();
