@@ -1,5 +1,5 @@
 // The affiliate account lists, their search and an account's detail against the in-process sandbox.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, within, fireEvent, screen, waitFor } from '@testing-library/react';
 import { nav } from 'platform';
 import { describe, expect, it, vi } from 'vitest';
 import { openPage, useScreenSandbox } from '../../../test/screenSandbox';
@@ -182,13 +182,12 @@ describe('tapping an account', () => {
       fireEvent.submit(input.closest('form')!);
     });
   };
-  const tapLast = async (text: string, count: number) => {
-    const rows = await screen.findAllByText(text);
-    await waitFor(() => {
-      expect(screen.getAllByText(text)).toHaveLength(count);
-    });
+  // Taps the row on the page on top (covered pages keep their rows, and a PID may bear the account's name).
+  const tapOnTop = async (text: string) => {
+    const top = [...document.querySelectorAll<HTMLElement>('.page-stack-page')].at(-1)!;
+    const row = await within(top).findByText(text);
     act(() => {
-      fireEvent.click(rows.at(-1)!);
+      fireEvent.click(row);
     });
   };
   it.each([
@@ -202,13 +201,13 @@ describe('tapping an account', () => {
     ],
   ])('in %s opens its detail, whose PID search opens accounts again', async (_where, show) => {
     show();
-    await tapLast('tb_直播间', 1);
+    await tapOnTop('tb_直播间');
     expect(await screen.findByText('联盟账号详情')).toBeTruthy();
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: '搜索PID' }));
     });
     search('请输入淘宝PID');
-    await tapLast('tb_直播间', 2);
+    await tapOnTop('tb_直播间');
     await waitFor(() => {
       expect(screen.getAllByText('联盟账号详情')).toHaveLength(2);
     });
