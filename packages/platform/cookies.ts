@@ -1,6 +1,4 @@
-import { onFirstUse } from './firstUse';
-
-const core = onFirstUse(() => import('@capacitor/core'));
+import { capacitorCore } from './core';
 
 /** The part of the CapacitorCookies plugin the phone uses. */
 export type NativeCookiesLike = { clearAllCookies(): Promise<void> };
@@ -29,7 +27,7 @@ export function cookiesOver(native: NativeCookiesLike | undefined, doc: () => Do
 /** The login cookies: on a phone the system's cookie store, in a browser the page's own cookies. */
 export const cookies = {
   async clearAll(): Promise<void> {
-    const { Capacitor, CapacitorCookies } = await core();
+    const { Capacitor, CapacitorCookies } = await capacitorCore();
     await cookiesOver(Capacitor.isNativePlatform() ? CapacitorCookies : undefined).clearAll();
   },
 };
