@@ -6,6 +6,7 @@ import { initPlatform } from './ds/platform';
 import { NoDataView } from './widget/NoDataView';
 import { lazyPage, prefetchPagesWhenIdle } from './widget/lazyPage';
 import { MyApp } from './page/MyApp';
+import './component/util/color.css';
 import { PageSplash } from './page/PageSplash';
 // Drawn straight from the first download: the login page is the splash's next screen whenever no one is signed
 // in, and it loads the backend client only when the operator asks for a code or signs in.

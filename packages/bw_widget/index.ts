@@ -6,3 +6,5 @@ export * from './textEditingController';
 export * from './BwSearchBar';
 export * from './BwGetSmsButton';
 export * from './antdRender';
+export * from './store';
+export * from './asyncAction';

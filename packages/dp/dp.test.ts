@@ -48,3 +48,17 @@ it('takes the window width when none is given, and every call replaces the scale
   m.gInitDp(1500);
   expect(m.gDp(750)).toBe(1500);
 });
+
+describe('the style sheets’ scale', () => {
+  it.each([
+    [750, '1px', `${String(1 / 1.05)}px`],
+    [390, '0.52px', `${String(0.52 / 1.05)}px`],
+  ])('at a %d-wide screen --dp is %s and --sp %s', (width, dp, sp) => {
+    const props = new Map<string, string>();
+    vi.stubGlobal('document', {
+      documentElement: { style: { setProperty: (name: string, value: string) => props.set(name, value) } },
+    });
+    m.gInitDp(width);
+    expect(Object.fromEntries(props)).toEqual({ '--dp': dp, '--sp': sp });
+  });
+});

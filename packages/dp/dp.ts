@@ -18,12 +18,18 @@ let current: Dp | undefined;
 
 /**
  * Fixes the scale to the screen width / 750. The width is the window's inner width (CSS pixels) unless
- * one is given.
+ * one is given. Style sheets read the same scale from the root's `--dp` and `--sp` variables (one design unit,
+ * and one design unit of font size), as `calc(var(--dp) * 32)`.
  */
 export function gInitDp(width?: number): void {
   const w = width ?? (typeof window === 'undefined' ? undefined : window.innerWidth);
   if (w === undefined) throw new Error('gInitDp needs a screen width: no window and none given');
   current = new Dp(w / designWidth);
+  if (typeof document !== 'undefined') {
+    const root = document.documentElement.style;
+    root.setProperty('--dp', `${String(current.dp(1))}px`);
+    root.setProperty('--sp', `${String(current.sp(1))}px`);
+  }
 }
 
 function scaleInForce(): Dp {

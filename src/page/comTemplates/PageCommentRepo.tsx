@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { gDp } from 'dp';
 import { nav } from 'platform';
 import type { CommentTemplate } from '../../bean/commentTemplate';
 import { PlStringTab } from '../../component/tab/PlTab';
@@ -8,14 +7,14 @@ import {
   PlTabWithSingleListController,
   PlTabWithSingleListTabBar,
 } from '../../component/tab/PlTabWithSingleList';
-import { colorPageBackground } from '../../component/util/color';
 import { plRequest } from '../../component/util/handleCatchError';
 import { ds } from '../../ds/ds';
 import { Platform, platforms } from '../../ds/platform';
-import { PlAppBar } from '../../widget/PlAppBar';
+import { PlPage } from '../../widget/PlPage';
 import { CommentTemplateCard } from './CommentTemplateCard';
 import { commentTemplatePage } from './commentTemplatePage';
 import { PageCommentEdit } from './PageCommentEdit';
+import './pageCommentRepo.css';
 
 /** "评论模板": one tab per platform over the platform's templates, with add, edit and delete. */
 export function PageCommentRepo() {
@@ -45,51 +44,32 @@ export function PageCommentRepo() {
   };
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorPageBackground,
+    <PlPage
+      appBar={{
+        titleText: '评论模板',
+        rightButton: { text: '添加模板', onTap: () => void handleTapAddOrEditComment() },
       }}
     >
-      <PlAppBar
-        titleText="评论模板"
-        rightButton={{
-          text: '添加模板',
-          onTap: () => void handleTapAddOrEditComment(),
-        }}
+      <PlTabWithSingleList<CommentTemplate>
+        tabBar={tabBar}
+        controller={controller}
+        autoLoad
+        pageLoader={(tab, page) => commentTemplatePage(tab?.value ?? platforms[0]!.shortName, page)}
+        listBuilder={(rows) => (
+          <div className="pl-comment-repo-list">
+            {rows.map((t) => (
+              <CommentTemplateCard
+                key={t.template_id}
+                template={t}
+                onDelete={() => {
+                  handleDelete(t);
+                }}
+                onEdit={() => void handleTapAddOrEditComment(t)}
+              />
+            ))}
+          </div>
+        )}
       />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PlTabWithSingleList<CommentTemplate>
-          tabBar={tabBar}
-          controller={controller}
-          autoLoad
-          pageLoader={(tab, page) => commentTemplatePage(tab?.value ?? platforms[0]!.shortName, page)}
-          listBuilder={(rows) => (
-            <div
-              style={{
-                padding: gDp(32),
-                display: 'flex',
-                flexDirection: 'column',
-                rowGap: gDp(24),
-              }}
-            >
-              {rows.map((t) => (
-                <CommentTemplateCard
-                  key={t.template_id}
-                  template={t}
-                  onDelete={() => {
-                    handleDelete(t);
-                  }}
-                  onEdit={() => void handleTapAddOrEditComment(t)}
-                />
-              ))}
-            </div>
-          )}
-        />
-      </div>
-    </div>
+    </PlPage>
   );
 }
