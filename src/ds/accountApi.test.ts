@@ -46,6 +46,7 @@ const wireTable: [string, () => Promise<unknown>, Wire][] = [
   ],
   [
     'captureSms ignores the scene it is given',
+    // @ts-expect-error the scene is not an argument
     () => ds.captureSms(ACCOUNT, 'AB12', { scene: 'other' }),
     [
       'PUT',
@@ -102,11 +103,13 @@ const wireTable: [string, () => Promise<unknown>, Wire][] = [
   ],
   [
     'deviceDel always under taobao',
+    // @ts-expect-error the platform is not an argument
     () => ds.deviceDel(1003, { platform: 'jd' }),
     ['DELETE', 'supplier/moments/weixins/taobao', [['weixin_id', '1003']], null],
   ],
   [
     'unionTaobao sends page_size 50 whatever it is given',
+    // @ts-expect-error the page size and an auth id are not arguments
     () => ds.unionTaobao({ nickName: 'x', page: 2, pageSize: 10, autoId: 5 }),
     [
       'GET',
@@ -152,6 +155,7 @@ const wireTable: [string, () => Promise<unknown>, Wire][] = [
   ],
   [
     'unionBw never sends a site id',
+    // @ts-expect-error the site id and the page size are not arguments
     () => ds.unionBw({ siteName: 'B', siteId: 3, pageSize: 5 }),
     [
       'GET',
@@ -182,7 +186,8 @@ const wireTable: [string, () => Promise<unknown>, Wire][] = [
   ],
   [
     'pidTaobao never sends its search keys',
-    () => ds.pidTaobao({ pageSize: 1000, adzone_name: 'a', taobao_pid: 'p' }),
+    // @ts-expect-error the search keys are not arguments
+    () => ds.pidTaobao({ pageSize: 1000, adzoneName: 'a', taobaoPid: 'p' }),
     [
       'GET',
       'supplier/pid-info/taobao',
@@ -227,17 +232,17 @@ const wireTable: [string, () => Promise<unknown>, Wire][] = [
   ],
   [
     'pidTaobaoPut without isMember',
-    () => ds.pidTaobaoPut({ adzone_name: '位', taobao_pid: 'mm_1_2_3' }),
+    () => ds.pidTaobaoPut({ adzoneName: '位', taobaoPid: 'mm_1_2_3' }),
     ['PUT', 'supplier/pid-info/taobao', [], '{"adzone_name":"位","taobao_pid":"mm_1_2_3","is_member":""}'],
   ],
   [
     'pidJdPut',
-    () => ds.pidJdPut({ adzone_name: 'a', jdPid: '1_2_3', isMember: 1 }),
+    () => ds.pidJdPut({ adzoneName: 'a', jdPid: '1_2_3', isMember: 1 }),
     ['PUT', 'supplier/pid-info/jd', [], '{"adzone_name":"a","jd_pid":"1_2_3","is_member":"1"}'],
   ],
   [
     'pidPddPut',
-    () => ds.pidPddPut({ adzone_name: 'a', pddPid: '1_2', isMember: 0 }),
+    () => ds.pidPddPut({ adzoneName: 'a', pddPid: '1_2', isMember: 0 }),
     ['PUT', 'supplier/pid-info/pdd', [], '{"adzone_name":"a","pdd_pid":"1_2","is_member":"0"}'],
   ],
   [

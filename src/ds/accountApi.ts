@@ -4,21 +4,24 @@ import { PlDevice, PlDeviceLimit } from '../bean/device';
 import { PlPidTaobao } from '../bean/pid';
 import { PlAddUnionConfig, PlUnionBw, PlUnionJd, PlUnionPdd, PlUnionTaobao } from '../bean/union';
 import { PlUser, PlUserExists } from '../bean/user';
-import { callEndpoint, endpoint, type WireValue } from './endpoint';
+import { callEndpoint, endpoint, type EndpointArgs, type WireValue } from './endpoint';
 
 const empty = (json: unknown) => BrimlowEmpty.fromJson(json);
 
-const pidList = (path: string, pidKey: string) =>
-  endpoint({
-    method: 'GET',
-    path,
-    body: 'query',
-    keys: ['adzone_name', pidKey, 'page', 'page_size'],
-    fixed: { adzone_name: '', [pidKey]: '' },
-    read: PlPidTaobao,
-  });
+/** The keys an operation never fills: always sent as "". */
+function blank<K extends string>(...keys: K[]): Record<K, string> {
+  return Object.fromEntries(keys.map((key) => [key, ''])) as Record<K, string>;
+}
 
-const pidPut = (path: string, pidKey: string) =>
+// A robot's PID list: its search keys are never filled.
+const pidList = {
+  method: 'GET',
+  body: 'query',
+  defaults: { page: 1, page_size: 50 },
+  read: PlPidTaobao,
+} as const;
+
+const pidPut = <P extends string>(path: string, pidKey: P) =>
   endpoint({
     method: 'PUT',
     path,
@@ -28,10 +31,19 @@ const pidPut = (path: string, pidKey: string) =>
   });
 
 const linkPid = (path: string) =>
-  endpoint({ method: 'POST', path, body: 'json', keys: ['pid_info_id', 'weixin_id'], read: empty });
+  endpoint({
+    method: 'POST',
+    path,
+    body: 'json',
+    keys: ['pid_info_id', 'weixin_id'],
+    names: { pid_info_id: 'pidId' },
+    read: empty,
+  });
 
-const authConfig = (path: string, pidKey: string) =>
+const authConfig = <P extends string>(path: string, pidKey: P) =>
   endpoint({ method: 'GET', path, body: 'query', keys: [pidKey], read: PlAddUnionConfig });
+
+const unionPage = { page: 1 } as const;
 
 export const accountEndpoints = {
   userInfo: endpoint({ method: 'GET', path: 'account/supplier', body: 'query', keys: [], read: PlUser }),
@@ -69,8 +81,11 @@ export const accountEndpoints = {
     path: 'supplier/moments/weixins/{platform}',
     body: 'query',
     keys: ['weixin_id', 'page', 'page_size', 'weixin_nickname'],
+    names: { weixin_id: 'wxId', weixin_nickname: 'nickName' },
+    defaults: { page: 1, page_size: 50, platform: 'taobao' },
     read: PlDevice,
   }),
+  // The backend deletes a robot under the Taobao path whatever the platform.
   deviceDel: endpoint({
     method: 'DELETE',
     path: 'supplier/moments/weixins/taobao',
@@ -84,14 +99,19 @@ export const accountEndpoints = {
     body: 'query',
     keys: ['taobao_nickname', 'taobao_auth_id', 'page', 'page_size'],
     fixed: { taobao_auth_id: '', page_size: '50' },
+    names: { taobao_nickname: 'nickName' },
+    defaults: unionPage,
     read: PlUnionTaobao,
   }),
+  // JD accounts are searched by their auth id.
   unionJd: endpoint({
     method: 'GET',
     path: 'supplier/authorization/jd',
     body: 'query',
     keys: ['jd_auth_id', 'jd_member_id', 'page', 'page_size'],
     fixed: { jd_member_id: '', page_size: '50' },
+    names: { jd_auth_id: 'nickName' },
+    defaults: unionPage,
     read: PlUnionJd,
   }),
   unionPdd: endpoint({
@@ -100,6 +120,8 @@ export const accountEndpoints = {
     body: 'query',
     keys: ['pdd_nickname', 'pdd_auth_id', 'page', 'page_size'],
     fixed: { pdd_auth_id: '', page_size: '50' },
+    names: { pdd_nickname: 'nickName' },
+    defaults: unionPage,
     read: PlUnionPdd,
   }),
   unionBw: endpoint({
@@ -108,14 +130,31 @@ export const accountEndpoints = {
     body: 'query',
     keys: ['brimlow_site_id', 'brimlow_site_name', 'page', 'page_size'],
     fixed: { brimlow_site_id: '', page_size: '50' },
+    names: { brimlow_site_name: 'siteName' },
+    defaults: unionPage,
     read: PlUnionBw,
   }),
   addLinkTaobaoConfig: authConfig('supplier/authorization/taobao/config', 'taobao_pid'),
   addLinkJdConfig: authConfig('supplier/authorization/jd/config', 'jd_pid'),
   addLinkPddConfig: authConfig('supplier/authorization/pdd/config', 'pdd_pid'),
-  pidTaobao: pidList('supplier/pid-info/taobao', 'taobao_pid'),
-  pidJd: pidList('supplier/pid-info/jd', 'jd_pid'),
-  pidPdd: pidList('supplier/pid-info/pdd', 'pdd_pid'),
+  pidTaobao: endpoint({
+    ...pidList,
+    path: 'supplier/pid-info/taobao',
+    keys: ['adzone_name', 'taobao_pid', 'page', 'page_size'],
+    fixed: blank('adzone_name', 'taobao_pid'),
+  }),
+  pidJd: endpoint({
+    ...pidList,
+    path: 'supplier/pid-info/jd',
+    keys: ['adzone_name', 'jd_pid', 'page', 'page_size'],
+    fixed: blank('adzone_name', 'jd_pid'),
+  }),
+  pidPdd: endpoint({
+    ...pidList,
+    path: 'supplier/pid-info/pdd',
+    keys: ['adzone_name', 'pdd_pid', 'page', 'page_size'],
+    fixed: blank('adzone_name', 'pdd_pid'),
+  }),
   pidTaobaoPut: pidPut('supplier/pid-info/taobao', 'taobao_pid'),
   pidJdPut: pidPut('supplier/pid-info/jd', 'jd_pid'),
   pidPddPut: pidPut('supplier/pid-info/pdd', 'pdd_pid'),
@@ -124,6 +163,7 @@ export const accountEndpoints = {
     path: 'supplier/pid-info/brimlow',
     body: 'form',
     keys: ['brimlow_site_id', 'brimlow_site_name', 'brimlow_site_hash'],
+    names: { brimlow_site_id: 'siteId', brimlow_site_name: 'siteName', brimlow_site_hash: 'siteHash' },
     read: empty,
   }),
   taobaoLinkPid: linkPid('supplier/moments/weixins/connect/taobao'),
@@ -132,105 +172,39 @@ export const accountEndpoints = {
 };
 
 const E = accountEndpoints;
-
-export interface PageArgs {
-  page?: WireValue;
-  pageSize?: WireValue;
-}
-
-export interface PidListArgs extends PageArgs {
-  adzone_name?: WireValue;
-  taobao_pid?: WireValue;
-}
-
-export interface PidPutArgs {
-  adzone_name?: WireValue;
-  isMember?: WireValue;
-}
-
-export interface LinkPidArgs {
-  pidId?: WireValue;
-  weixinId?: WireValue;
-}
-
-export interface UnionArgs extends PageArgs {
-  autoId?: WireValue;
-  nickName?: WireValue;
-}
+type A = typeof E;
 
 export const accountApi = {
   userInfo: () => callEndpoint(E.userInfo),
   userExists: (account: WireValue) => callEndpoint(E.userExists, { account }),
   userToken: (account: WireValue, smsCode: WireValue) =>
-    callEndpoint(E.userToken, { account, sms_captcha: smsCode }),
-  captureSms: (account: WireValue, captcha: WireValue, { scene }: { scene?: WireValue } = {}) =>
-    callEndpoint(E.captureSms, { account, simple_captcha: captcha, scene }),
+    callEndpoint(E.userToken, { account, smsCaptcha: smsCode }),
+  captureSms: (account: WireValue, captcha: WireValue) =>
+    callEndpoint(E.captureSms, { account, simpleCaptcha: captcha }),
 
   deviceLimit: () => callEndpoint(E.deviceLimit),
-  devices: ({
-    nickName,
-    page = 1,
-    pageSize = 50,
-    platform = 'taobao',
-    wxId,
-  }: PageArgs & { nickName?: WireValue; platform?: string; wxId?: WireValue } = {}) =>
-    callEndpoint(E.devices, {
-      weixin_id: wxId,
-      page,
-      page_size: pageSize,
-      weixin_nickname: nickName,
-      platform,
-    }),
-  // The backend deletes a robot under the Taobao path whatever the platform.
-  deviceDel: (weixinId: WireValue, _options: { platform?: string } = {}) =>
-    callEndpoint(E.deviceDel, { weixin_id: weixinId }),
+  devices: (args?: EndpointArgs<A['devices']>) => callEndpoint(E.devices, args),
+  deviceDel: (weixinId: WireValue) => callEndpoint(E.deviceDel, { weixinId }),
 
-  unionTaobao: ({ nickName = '', page = 1, pageSize }: UnionArgs = {}) =>
-    callEndpoint(E.unionTaobao, { taobao_nickname: nickName, page, page_size: pageSize }),
-  // JD accounts are searched by their auth id.
-  unionJd: ({ nickName = '', page = 1, pageSize }: UnionArgs = {}) =>
-    callEndpoint(E.unionJd, { jd_auth_id: nickName, page, page_size: pageSize }),
-  unionPdd: ({ nickName = '', page = 1, pageSize }: UnionArgs = {}) =>
-    callEndpoint(E.unionPdd, { pdd_nickname: nickName, page, page_size: pageSize }),
-  unionBw: ({
-    page = 1,
-    pageSize,
-    siteName = '',
-  }: PageArgs & { siteId?: WireValue; siteName?: WireValue } = {}) =>
-    callEndpoint(E.unionBw, { brimlow_site_name: siteName, page, page_size: pageSize }),
+  unionTaobao: (args?: EndpointArgs<A['unionTaobao']>) => callEndpoint(E.unionTaobao, args),
+  unionJd: (args?: EndpointArgs<A['unionJd']>) => callEndpoint(E.unionJd, args),
+  unionPdd: (args?: EndpointArgs<A['unionPdd']>) => callEndpoint(E.unionPdd, args),
+  unionBw: (args?: EndpointArgs<A['unionBw']>) => callEndpoint(E.unionBw, args),
 
-  addLinkTaobaoConfig: (pid: WireValue) => callEndpoint(E.addLinkTaobaoConfig, { taobao_pid: pid }),
-  addLinkJdConfig: (pid: WireValue) => callEndpoint(E.addLinkJdConfig, { jd_pid: pid }),
-  addLinkPddConfig: (pid: WireValue) => callEndpoint(E.addLinkPddConfig, { pdd_pid: pid }),
+  addLinkTaobaoConfig: (pid: WireValue) => callEndpoint(E.addLinkTaobaoConfig, { taobaoPid: pid }),
+  addLinkJdConfig: (pid: WireValue) => callEndpoint(E.addLinkJdConfig, { jdPid: pid }),
+  addLinkPddConfig: (pid: WireValue) => callEndpoint(E.addLinkPddConfig, { pddPid: pid }),
 
-  pidTaobao: ({ page = 1, pageSize = 50 }: PidListArgs = {}) =>
-    callEndpoint(E.pidTaobao, { page, page_size: pageSize }),
-  pidJd: ({ page = 1, pageSize = 50 }: PidListArgs = {}) =>
-    callEndpoint(E.pidJd, { page, page_size: pageSize }),
-  pidPdd: ({ page = 1, pageSize = 50 }: PidListArgs = {}) =>
-    callEndpoint(E.pidPdd, { page, page_size: pageSize }),
+  pidTaobao: (args?: EndpointArgs<A['pidTaobao']>) => callEndpoint(E.pidTaobao, args),
+  pidJd: (args?: EndpointArgs<A['pidJd']>) => callEndpoint(E.pidJd, args),
+  pidPdd: (args?: EndpointArgs<A['pidPdd']>) => callEndpoint(E.pidPdd, args),
 
-  pidTaobaoPut: ({ adzone_name, isMember, taobao_pid }: PidPutArgs & { taobao_pid?: WireValue } = {}) =>
-    callEndpoint(E.pidTaobaoPut, { adzone_name, taobao_pid, is_member: isMember }),
-  pidJdPut: ({ adzone_name, isMember, jdPid }: PidPutArgs & { jdPid?: WireValue } = {}) =>
-    callEndpoint(E.pidJdPut, { adzone_name, jd_pid: jdPid, is_member: isMember }),
-  pidPddPut: ({ adzone_name, isMember, pddPid }: PidPutArgs & { pddPid?: WireValue } = {}) =>
-    callEndpoint(E.pidPddPut, { adzone_name, pdd_pid: pddPid, is_member: isMember }),
-  pidBrimlowPut: ({
-    siteHash,
-    siteId,
-    siteName,
-  }: { siteHash?: WireValue; siteId?: WireValue; siteName?: WireValue } = {}) =>
-    callEndpoint(E.pidBrimlowPut, {
-      brimlow_site_id: siteId,
-      brimlow_site_name: siteName,
-      brimlow_site_hash: siteHash,
-    }),
+  pidTaobaoPut: (args?: EndpointArgs<A['pidTaobaoPut']>) => callEndpoint(E.pidTaobaoPut, args),
+  pidJdPut: (args?: EndpointArgs<A['pidJdPut']>) => callEndpoint(E.pidJdPut, args),
+  pidPddPut: (args?: EndpointArgs<A['pidPddPut']>) => callEndpoint(E.pidPddPut, args),
+  pidBrimlowPut: (args?: EndpointArgs<A['pidBrimlowPut']>) => callEndpoint(E.pidBrimlowPut, args),
 
-  taobaoLinkPid: ({ pidId, weixinId }: LinkPidArgs = {}) =>
-    callEndpoint(E.taobaoLinkPid, { pid_info_id: pidId, weixin_id: weixinId }),
-  jdLinkPid: ({ pidId, weixinId }: LinkPidArgs = {}) =>
-    callEndpoint(E.jdLinkPid, { pid_info_id: pidId, weixin_id: weixinId }),
-  pddLinkPid: ({ pidId, weixinId }: LinkPidArgs = {}) =>
-    callEndpoint(E.pddLinkPid, { pid_info_id: pidId, weixin_id: weixinId }),
+  taobaoLinkPid: (args?: EndpointArgs<A['taobaoLinkPid']>) => callEndpoint(E.taobaoLinkPid, args),
+  jdLinkPid: (args?: EndpointArgs<A['jdLinkPid']>) => callEndpoint(E.jdLinkPid, args),
+  pddLinkPid: (args?: EndpointArgs<A['pddLinkPid']>) => callEndpoint(E.pddLinkPid, args),
 };

@@ -30,6 +30,7 @@ interface Wire {
 const table: [string, () => Promise<{ f: string }>, Wire][] = [
   [
     'products ignores the page size asked',
+    // @ts-expect-error the page size is not an argument
     () => ds.products('dataoke', '1', 2, { title: '', pageSize: 20 }),
     {
       method: 'GET',
@@ -45,6 +46,7 @@ const table: [string, () => Promise<{ f: string }>, Wire][] = [
   ],
   [
     'productsTaobaoSearch',
+    // @ts-expect-error the page size is not an argument
     () => ds.productsTaobaoSearch(3, { title: '口红', pageSize: 10 }),
     {
       method: 'GET',
@@ -72,6 +74,7 @@ const table: [string, () => Promise<{ f: string }>, Wire][] = [
   ],
   [
     'materials ignores the page size asked',
+    // @ts-expect-error the page size is not an argument
     () => ds.materials('', 1, { search: '', pageSize: 20 }),
     {
       method: 'GET',
@@ -126,6 +129,7 @@ const table: [string, () => Promise<{ f: string }>, Wire][] = [
   ],
   [
     'momentTasks always asks for page 1',
+    // @ts-expect-error the page and the page size are not arguments
     () => ds.momentTasks({ taskId: 6, page: 3, pageSize: 10 }),
     {
       method: 'GET',

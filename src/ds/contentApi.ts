@@ -5,13 +5,21 @@ import { PlMaterial } from '../bean/material';
 import { PlMoment, PlMomentTasks } from '../bean/moment';
 import { AppProductPicture, PlProduct } from '../bean/product';
 import { PlUpConfig, PlUploadImage } from '../bean/upload';
-import { callEndpoint, endpoint, type CallOptions, type WireValue } from './endpoint';
+import { callEndpoint, endpoint, type CallOptions, type EndpointArgs, type WireValue } from './endpoint';
 import { PlPlatformTab } from './platformTab';
 
 const empty = (json: unknown) => BrimlowEmpty.fromJson(json);
 const materialPath = 'supplier/moments/material';
 const publishPath = 'supplier/moments/publish';
 const templatePath = 'supplier/moments/comment/template';
+// A material's keys by the names of its editor.
+const materialNames = {
+  material_id: 'id',
+  material_media: 'medias',
+  material_text: 'text',
+  material_comments: 'comments',
+  material_type: 'type',
+} as const;
 
 export const contentEndpoints = {
   products: endpoint({
@@ -28,6 +36,7 @@ export const contentEndpoints = {
     body: 'query',
     keys: ['page', 'product_title', 'page_size'],
     fixed: { page_size: '50' },
+    names: { product_title: 'title' },
     read: PlProduct,
   }),
   productPictures: endpoint({
@@ -35,6 +44,7 @@ export const contentEndpoints = {
     path: 'business/product/taobao/pictures',
     body: 'query',
     keys: ['product_original_id'],
+    names: { product_original_id: 'productId' },
     read: (json) => AppProductPicture.fromJson(json),
   }),
   // The backend declares this one path with a leading slash; it still resolves below the API base.
@@ -51,6 +61,7 @@ export const contentEndpoints = {
     body: 'query',
     keys: ['material_type', 'page', 'material_text', 'page_size'],
     fixed: { page_size: '50' },
+    names: { material_text: 'search' },
     read: PlMaterial,
   }),
   materialPut: endpoint({
@@ -58,6 +69,7 @@ export const contentEndpoints = {
     path: materialPath,
     body: 'form',
     keys: ['material_media', 'material_text', 'material_comments', 'material_type'],
+    names: materialNames,
     read: empty,
   }),
   materialPost: endpoint({
@@ -65,6 +77,7 @@ export const contentEndpoints = {
     path: materialPath,
     body: 'form',
     keys: ['material_id', 'material_media', 'material_text', 'material_comments', 'material_type'],
+    names: materialNames,
     read: empty,
   }),
   materialDelete: endpoint({
@@ -72,6 +85,7 @@ export const contentEndpoints = {
     path: materialPath,
     body: 'query',
     keys: ['material_id'],
+    names: materialNames,
     read: empty,
   }),
   moments: endpoint({
@@ -80,6 +94,8 @@ export const contentEndpoints = {
     body: 'query',
     keys: ['moments_contents', 'page', 'page_size'],
     fixed: { page_size: '50' },
+    names: { moments_contents: 'searchContent' },
+    defaults: { page: 1 },
     read: PlMoment,
   }),
   // A job's robot tasks are fetched as their first page only.
@@ -103,6 +119,7 @@ export const contentEndpoints = {
     path: publishPath,
     body: 'json',
     keys: ['media_type', 'contents', 'comments', 'media_resources', 'weixin_ids', 'execute_time'],
+    names: { media_resources: 'resources', weixin_ids: 'deviceWxId' },
     read: empty,
   }),
   comments: endpoint({
@@ -150,102 +167,50 @@ export const contentEndpoints = {
 };
 
 const E = contentEndpoints;
+type A = typeof E;
 
 export type UploadFile = CallOptions['file'];
 export type SendProgress = CallOptions['onSendProgress'];
-
-export interface MaterialArgs {
-  comments?: WireValue;
-  medias?: WireValue;
-  text?: WireValue;
-  type?: WireValue;
-}
-
-export interface PublishArgs {
-  comments?: WireValue;
-  contents?: WireValue;
-  deviceWxId?: WireValue;
-  executeTime?: WireValue;
-  mediaType?: WireValue;
-  resources?: WireValue;
-}
 
 export const contentApi = {
   products: (
     source: WireValue,
     type: WireValue,
     page: WireValue,
-    { title }: { pageSize?: WireValue; title?: WireValue } = {},
+    { title }: Pick<EndpointArgs<A['products']>, 'title'> = {},
   ) => callEndpoint(E.products, { source, type, page, title }),
-  productsTaobaoSearch: (page: WireValue, { title }: { pageSize?: WireValue; title?: WireValue } = {}) =>
-    callEndpoint(E.productsTaobaoSearch, { page, product_title: title }),
-  productPictures: (productId: WireValue) =>
-    callEndpoint(E.productPictures, { product_original_id: productId }),
-  platformTab: (platformId: WireValue) => callEndpoint(E.platformTab, { platform_id: platformId }),
+  productsTaobaoSearch: (
+    page: WireValue,
+    { title }: Pick<EndpointArgs<A['productsTaobaoSearch']>, 'title'> = {},
+  ) => callEndpoint(E.productsTaobaoSearch, { page, title }),
+  productPictures: (productId: WireValue) => callEndpoint(E.productPictures, { productId }),
+  platformTab: (platformId: WireValue) => callEndpoint(E.platformTab, { platformId }),
 
   materials: (
     materialType: WireValue,
     page: WireValue,
-    { search }: { pageSize?: WireValue; search?: WireValue } = {},
-  ) => callEndpoint(E.materials, { material_type: materialType, page, material_text: search }),
-  materialPut: ({ comments, medias, text, type }: MaterialArgs = {}) =>
-    callEndpoint(E.materialPut, {
-      material_media: medias,
-      material_text: text,
-      material_comments: comments,
-      material_type: type,
-    }),
-  materialPost: ({ comments, id, medias, text, type }: MaterialArgs & { id?: WireValue } = {}) =>
-    callEndpoint(E.materialPost, {
-      material_id: id,
-      material_media: medias,
-      material_text: text,
-      material_comments: comments,
-      material_type: type,
-    }),
-  materialDelete: ({ id }: { id?: WireValue } = {}) => callEndpoint(E.materialDelete, { material_id: id }),
+    { search }: Pick<EndpointArgs<A['materials']>, 'search'> = {},
+  ) => callEndpoint(E.materials, { materialType, page, search }),
+  materialPut: (args?: EndpointArgs<A['materialPut']>) => callEndpoint(E.materialPut, args),
+  materialPost: (args?: EndpointArgs<A['materialPost']>) => callEndpoint(E.materialPost, args),
+  materialDelete: (args?: EndpointArgs<A['materialDelete']>) => callEndpoint(E.materialDelete, args),
 
-  moments: ({
-    page = 1,
-    searchContent,
-  }: { page?: WireValue; pageSize?: WireValue; searchContent?: WireValue } = {}) =>
-    callEndpoint(E.moments, { moments_contents: searchContent, page }),
-  momentTasks: ({ taskId }: { page?: WireValue; pageSize?: WireValue; taskId?: WireValue } = {}) =>
-    callEndpoint(E.momentTasks, { task_id: taskId }),
-  momentCancel: ({ taskId }: { taskId?: WireValue } = {}) =>
-    callEndpoint(E.momentCancel, { task_id: taskId }),
+  moments: (args?: EndpointArgs<A['moments']>) => callEndpoint(E.moments, args),
+  momentTasks: (args?: EndpointArgs<A['momentTasks']>) => callEndpoint(E.momentTasks, args),
+  momentCancel: (args?: EndpointArgs<A['momentCancel']>) => callEndpoint(E.momentCancel, args),
   /** One robot per request: "weixin_ids" carries one robot's id. */
-  momentPublish: ({
-    comments,
-    contents,
-    deviceWxId,
-    executeTime = '',
-    mediaType,
-    resources,
-  }: PublishArgs = {}) =>
-    callEndpoint(E.momentPublish, {
-      media_type: mediaType,
-      contents,
-      comments,
-      media_resources: resources,
-      weixin_ids: deviceWxId,
-      execute_time: executeTime,
-    }),
+  momentPublish: (args?: EndpointArgs<A['momentPublish']>) => callEndpoint(E.momentPublish, args),
 
-  comments: (platform: WireValue) => callEndpoint(E.comments, { template_platform: platform }),
+  comments: (platform: WireValue) => callEndpoint(E.comments, { templatePlatform: platform }),
   commentPut: (platform: WireValue, title: WireValue, content: WireValue) =>
     callEndpoint(E.commentPut, {
-      template_platform: platform,
-      template_title: title,
-      template_content: content,
+      templatePlatform: platform,
+      templateTitle: title,
+      templateContent: content,
     }),
   commentEdit: (templateId: WireValue, title: WireValue, content: WireValue) =>
-    callEndpoint(E.commentEdit, {
-      template_id: templateId,
-      template_title: title,
-      template_content: content,
-    }),
-  commentDel: (templateId: WireValue) => callEndpoint(E.commentDel, { template_id: templateId }),
+    callEndpoint(E.commentEdit, { templateId, templateTitle: title, templateContent: content }),
+  commentDel: (templateId: WireValue) => callEndpoint(E.commentDel, { templateId }),
 
   upConfig: () => callEndpoint(E.upConfig),
   /** Multipart with the one file part "file". */

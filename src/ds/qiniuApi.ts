@@ -4,7 +4,7 @@ import { Ramsel } from 'ramsel';
 import { QiniuUpload } from '../bean/upload';
 import { config } from '../config';
 import type { SendProgress, UploadFile } from './contentApi';
-import { buildApiMethod, decodeReply, endpoint, type WireValue } from './endpoint';
+import { buildApiMethod, decodeReply, endpoint, type EndpointArgs } from './endpoint';
 
 export const qiniuEndpoints = {
   upload: endpoint({
@@ -42,10 +42,9 @@ export const qiniuDs = {
     filePath,
     onSendProgress,
     token,
-  }: {
+  }: EndpointArgs<typeof qiniuEndpoints.upload> & {
     filePath: UploadFile;
     onSendProgress?: SendProgress;
-    token?: WireValue;
   }): Promise<QiniuUpload> {
     const ep = qiniuEndpoints.upload;
     const text = await buildApiMethod(ep, { token }, { file: filePath, onSendProgress }).send(qiniuClient());

@@ -1,6 +1,6 @@
 // Link conversion: the backend turns a product link into the operator's affiliate link for one robot.
 import { PlTransfer } from '../bean/upload';
-import { callEndpoint, endpoint, type WireValue } from './endpoint';
+import { callEndpoint, endpoint, type EndpointArgs } from './endpoint';
 
 const read = (json: unknown) => PlTransfer(json);
 
@@ -31,48 +31,18 @@ export const transferEndpoints = {
     path: 'supplier/moments/transform/bw',
     body: 'form',
     keys: ['wxid', 'weixin_id', 'product_id', 'product_title', 'product_picture'],
+    // The own network wants the robot id twice, as "wxid" and as "weixin_id".
+    names: { wxid: 'wxIdAgain' },
     read,
   }),
 };
 
 const E = transferEndpoints;
-
-export interface TransferArgs {
-  weixinId?: WireValue;
-  productId?: WireValue;
-  productTitle?: WireValue;
-  productPicture?: WireValue;
-}
+type A = typeof E;
 
 export const transferApi = {
-  taobaoTransfer: ({ productId, productPicture, productTitle, weixinId }: TransferArgs = {}) =>
-    callEndpoint(E.taobaoTransfer, {
-      weixin_id: weixinId,
-      product_id: productId,
-      product_title: productTitle,
-      product_picture: productPicture,
-    }),
-  jdTransfer: ({
-    couponUrl,
-    productUrl,
-    weixinId,
-  }: { couponUrl?: WireValue; productUrl?: WireValue; weixinId?: WireValue } = {}) =>
-    callEndpoint(E.jdTransfer, { weixin_id: weixinId, product_url: productUrl, coupon_url: couponUrl }),
-  pddTransfer: ({ productId, weixinId }: { productId?: WireValue; weixinId?: WireValue } = {}) =>
-    callEndpoint(E.pddTransfer, { weixin_id: weixinId, product_id: productId }),
-  // The own network wants the robot id twice, as "wxid" and as "weixin_id".
-  bwTransfer: ({
-    productId,
-    productPicture,
-    productTitle,
-    weixinId,
-    wxIdAgain,
-  }: TransferArgs & { wxIdAgain?: WireValue } = {}) =>
-    callEndpoint(E.bwTransfer, {
-      wxid: wxIdAgain,
-      weixin_id: weixinId,
-      product_id: productId,
-      product_title: productTitle,
-      product_picture: productPicture,
-    }),
+  taobaoTransfer: (args?: EndpointArgs<A['taobaoTransfer']>) => callEndpoint(E.taobaoTransfer, args),
+  jdTransfer: (args?: EndpointArgs<A['jdTransfer']>) => callEndpoint(E.jdTransfer, args),
+  pddTransfer: (args?: EndpointArgs<A['pddTransfer']>) => callEndpoint(E.pddTransfer, args),
+  bwTransfer: (args?: EndpointArgs<A['bwTransfer']>) => callEndpoint(E.bwTransfer, args),
 };

@@ -56,7 +56,7 @@ async function cancel(moment: Moment, onCancelled: () => void) {
 
 async function showTasks(moment: Moment) {
   try {
-    const reply = (await ds.momentTasks({ taskId: moment.task_id, page: 1 })).requireSuccess();
+    const reply = (await ds.momentTasks({ taskId: moment.task_id })).requireSuccess();
     const tasks = (reply.d ?? []).filter((t): t is MomentTask => t !== undefined);
     showModalBottomSheet(() => <MomentTasksView tasks={tasks} />);
   } catch (e) {

@@ -14,8 +14,8 @@ import './union-sheet.css';
 export type AddPidViewProps = { platform: Platform };
 
 function putPid(platform: Platform, name: string, pid: string, isMember: number) {
-  const common = { adzone_name: name, isMember: String(isMember) };
-  if (platform === Platform.taobao) return ds.pidTaobaoPut({ ...common, taobao_pid: pid });
+  const common = { adzoneName: name, isMember: String(isMember) };
+  if (platform === Platform.taobao) return ds.pidTaobaoPut({ ...common, taobaoPid: pid });
   if (platform.isPdd) return ds.pidPddPut({ ...common, pddPid: pid });
   if (platform.isJd) return ds.pidJdPut({ ...common, jdPid: pid });
   return Promise.reject(new Error(`Illegale platform: ${platform.toString()}`));
