@@ -1,7 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { TextEditingController } from 'bw_widget';
+import { PlPage } from './PlPage';
 import { PlSearchBar } from './PlSearchBar';
 import { SearchNoDataView } from './NoDataView';
+import './searchView.css';
 
 export type SearchViewProps = {
   hint: string;
@@ -14,30 +16,24 @@ export type SearchViewProps = {
 export function SearchView({ hint, children, onSearch }: SearchViewProps) {
   const [controller] = useState(() => new TextEditingController());
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
+    <PlPage
+      header={
+        <div className="pl-search-view-bar">
+          <PlSearchBar
+            hint={hint}
+            controller={controller}
+            autofocus
+            onSubmitted={(text) => {
+              // Not trimmed: a keyword of blanks is searched as typed.
+              if (text !== '') onSearch(text);
+            }}
+          />
+        </div>
+      }
+      bodyClassName="pl-search-view-body"
     >
-      <PlSearchBar
-        hint={hint}
-        controller={controller}
-        autofocus
-        onSubmitted={(text) => {
-          // Not trimmed: a keyword of blanks is searched as typed.
-          if (text !== '') onSearch(text);
-        }}
-      />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-        {children}
-      </div>
-    </div>
+      {children}
+    </PlPage>
   );
 }
 

@@ -1,9 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { PlStringTab } from '../../component/tab/PlTab';
 import { PlTabWithSingleListController } from '../../component/tab/PlTabWithSingleList';
-import { colorPageBackground } from '../../component/util/color';
 import { SearchNoDataView } from '../../widget/NoDataView';
-import { SearchView } from '../../widget/SearchView';
+import { PlSearchPage } from '../../widget/PlSearchPage';
 import { MaterialsView } from './MaterialsView';
 
 export type PageMaterialsSearchProps = {
@@ -14,32 +13,21 @@ export type PageMaterialsSearchProps = {
 /** Searches the materials by text; nothing is loaded before the first search. */
 export function PageMaterialsSearch({ tab }: PageMaterialsSearchProps) {
   const [controller] = useState(() => new PlTabWithSingleListController());
-  const keyword = useRef('');
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorPageBackground,
+    <PlSearchPage
+      hint="请输入要搜索的素材关键字"
+      onSearch={() => {
+        controller.refresh({ showLoading: false });
       }}
-    >
-      <SearchView
-        hint="请输入要搜索的素材关键字"
-        onSearch={(text) => {
-          keyword.current = text;
-          controller.refresh({ showLoading: false });
-        }}
-      >
+      results={({ getKeyword }) => (
         <MaterialsView
           initialTab={tab}
           autoLoad={false}
           controller={controller}
-          keyword={() => keyword.current}
+          keyword={getKeyword}
           noDataView={<SearchNoDataView />}
         />
-      </SearchView>
-    </div>
+      )}
+    />
   );
 }

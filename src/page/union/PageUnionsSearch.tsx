@@ -1,8 +1,7 @@
-import { useReducer, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform } from '../../ds/platform';
 import { PlTabWithSingleListController } from '../../component/tab/PlTabWithSingleList';
-import { colorPageBackground } from '../../component/util/color';
-import { SearchView } from '../../widget/SearchView';
+import { PlSearchPage } from '../../widget/PlSearchPage';
 import type { UnionAccount } from '../../widget/UnionView';
 import { UnionsView } from './UnionsView';
 
@@ -35,34 +34,26 @@ export function PageUnionsSearch({
   searchType: UnionsSearchType;
   onUnionTap: (union: UnionAccount) => void;
 }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [listController] = useState(() => new PlTabWithSingleListController());
-  const keyword = useRef('');
+  // The hint follows the tab.
+  const [tabName, setTabName] = useState<string | undefined>(undefined);
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorPageBackground,
+    <PlSearchPage
+      hint={unionsSearchHint(searchType, tabName)}
+      onSearch={() => {
+        listController.refresh({ showLoading: false });
       }}
-    >
-      <SearchView
-        hint={unionsSearchHint(searchType, listController.curTab?.name)}
-        onSearch={(text) => {
-          keyword.current = text;
-          listController.refresh({ showLoading: false });
-        }}
-      >
+      results={({ getKeyword }) => (
         <UnionsView
           autoLoad={false}
           listController={listController}
-          getKeyword={() => keyword.current}
-          onTabChanged={redraw}
+          getKeyword={getKeyword}
+          onTabChanged={() => {
+            setTabName(listController.curTab?.name);
+          }}
           onUnionTap={onUnionTap}
         />
-      </SearchView>
-    </div>
+      )}
+    />
   );
 }
