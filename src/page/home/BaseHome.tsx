@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
 import { gDp, gSp } from 'dp';
 import { colorAccent, colorTitle, colorWhite } from '../../component/util/color';
@@ -136,16 +135,10 @@ function StepRow({ index, title, buttonText, action }: HomeStep & { index: numbe
 
 /** A set-up page: title bar, heading and the card of numbered steps (the two shared ones first). */
 export function BaseHome({ title, heading, items }: { title: string; heading: string; items: HomeStep[] }) {
-  // Numbered afresh on every render.
-  let index = 0;
-  const buildItem = (step: HomeStep): ReactNode => {
-    index += 1;
-    return <StepRow key={index} index={index} {...step} />;
-  };
-  const wrapBuildItems = (): ReactNode[] => [
-    buildItem({ title: '扫描下载执行端App', buttonText: '去下载', action: showDownloadDialog }),
-    buildItem({ title: '登录客户端APP并完善信息', buttonText: '' }),
-    ...items.map(buildItem),
+  const steps: HomeStep[] = [
+    { title: '扫描下载执行端App', buttonText: '去下载', action: showDownloadDialog },
+    { title: '登录客户端APP并完善信息', buttonText: '' },
+    ...items,
   ];
   return (
     <>
@@ -188,7 +181,9 @@ export function BaseHome({ title, heading, items }: { title: string; heading: st
             boxSizing: 'border-box',
           }}
         >
-          {wrapBuildItems()}
+          {steps.map((step, i) => (
+            <StepRow key={i + 1} index={i + 1} {...step} />
+          ))}
         </div>
       </div>
     </>

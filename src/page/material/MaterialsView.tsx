@@ -42,8 +42,7 @@ export type MaterialsViewProps = {
 export function MaterialsView({ initialTab, autoLoad, controller, keyword, noDataView }: MaterialsViewProps) {
   const [tabBar] = useState(() => new PlTabWithSingleListTabBar({ tabs: materialKindTabs() }));
   // Rows deleted in place; a reload brings new row objects, which this never hides.
-  const [deleted] = useState(() => new WeakSet<Material>());
-  const [, redraw] = useState(0);
+  const [deleted, setDeleted] = useState<ReadonlySet<Material>>(() => new Set());
 
   const handleDelete = async (material: Material) => {
     const sure = await showDialog<boolean>(() => (
@@ -54,8 +53,7 @@ export function MaterialsView({ initialTab, autoLoad, controller, keyword, noDat
       (async () => {
         (await ds.materialDelete({ id: String(material.material_id) })).requireSuccess();
         toast('删除成功');
-        deleted.add(material);
-        redraw((n) => n + 1);
+        setDeleted((prev) => new Set(prev).add(material));
       })(),
       nav,
     );

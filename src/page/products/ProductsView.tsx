@@ -35,6 +35,11 @@ export class ProductsViewState extends ExposeStateState {
     return !this.isFirstLoad;
   }
 
+  /** One list controller per platform page, made when the platforms arrive. */
+  platformsLoaded(bundles: readonly PlatformTabBundle[]): void {
+    this.controllers = bundles.map(() => new PlTabWithSingleListController());
+  }
+
   /** Reloads page 1 of the current platform's list, with the loading view. */
   refresh(): void {
     this.controllers[this.curIndex]?.refresh({ showLoading: true });
@@ -66,9 +71,6 @@ function PlatformPages({ state, bundles }: { state: ProductsViewState; bundles: 
   // The page shown: follows taps and swipes alike.
   const [shown, setShown] = useState(state.curIndex);
   const touchX = useRef<number | undefined>(undefined);
-  if (state.controllers.length !== bundles.length) {
-    state.controllers = bundles.map(() => new PlTabWithSingleListController());
-  }
   const bundle = bundles[shown];
   const controller = state.controllers[shown];
   return (
@@ -116,7 +118,11 @@ function PlatformPages({ state, bundles }: { state: ProductsViewState; bundles: 
 export function ProductsView({ keywordSource, controller }: ProductsViewProps) {
   const [state] = useState(() => new ProductsViewState(controller, keywordSource));
   useExposeState(controller, state);
-  const [loader] = useState(() => () => ds.getPlatformTabs());
+  const [loader] = useState(() => async () => {
+    const bundles = await ds.getPlatformTabs();
+    state.platformsLoaded(bundles);
+    return bundles;
+  });
   return (
     <ProductsViewScope value={{ keywordSource }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
