@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, tapHome } from './fixtures';
 
 const PATH = 'supplier/moments/comment/template';
 
-/** Signs in and opens the template list from the stand-in of the home page's shortcut. */
-async function openTemplates(page: Page, signIn: (page: Page) => Promise<void>) {
-  await signIn(page);
-  await page.goto('/__harness/?view=comTemplates');
-  await page.getByRole('button', { name: '评论模板' }).click();
+/** Signs in and opens the template list from the home shortcut. */
+async function openTemplates(page: Page, signedIn: (page: Page) => Promise<void>) {
+  await signedIn(page);
+  await tapHome(page, '评论模板');
   await expect(page.getByRole('heading', { name: '评论模板' })).toBeVisible();
 }
 
@@ -16,8 +15,8 @@ const titles = (page: Page) => page.getByTestId('comment-template').locator('> d
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test.describe('comment templates', () => {
-  test('lists the templates of each platform', async ({ page, sb, signIn }) => {
-    await openTemplates(page, signIn);
+  test('lists the templates of each platform', async ({ page, sb, signedIn }) => {
+    await openTemplates(page, signedIn);
     await expect(titles(page)).toHaveText(['淘宝通用', '推荐语']);
     await tab(page, '京东').click();
     await expect(titles(page)).toHaveText(['京东下单']);
@@ -29,8 +28,8 @@ test.describe('comment templates', () => {
     expect(queries).toEqual(['taobao', 'jd', 'pdd', 'bw'].map((p) => ['GET', [['template_platform', p]]]));
   });
 
-  test('adds a template under the platform chosen in the sheet', async ({ page, sb, signIn }) => {
-    await openTemplates(page, signIn);
+  test('adds a template under the platform chosen in the sheet', async ({ page, sb, signedIn }) => {
+    await openTemplates(page, signedIn);
     await tab(page, '京东').click();
     await expect(titles(page)).toHaveText(['京东下单']);
     await page.getByRole('button', { name: '添加模板' }).click();
@@ -65,8 +64,8 @@ test.describe('comment templates', () => {
     await expect(titles(page)).toHaveText(['拼多多拼团', '拼团第二款']);
   });
 
-  test('edits a template without a platform choice', async ({ page, sb, signIn }) => {
-    await openTemplates(page, signIn);
+  test('edits a template without a platform choice', async ({ page, sb, signedIn }) => {
+    await openTemplates(page, signedIn);
     await card(page, '推荐语').getByRole('button', { name: '编辑' }).click();
     await expect(page.getByRole('heading', { name: '编辑评论模板' })).toBeVisible();
     await page.getByText('模板使用平台').click();
@@ -83,8 +82,8 @@ test.describe('comment templates', () => {
     await expect(titles(page)).toHaveText(['淘宝通用', '推荐理由']);
   });
 
-  test('deletes a template without a question; a refusal keeps the card', async ({ page, sb, signIn }) => {
-    await openTemplates(page, signIn);
+  test('deletes a template without a question; a refusal keeps the card', async ({ page, sb, signedIn }) => {
+    await openTemplates(page, signedIn);
     await sb.script({ method: 'DELETE', path: PATH, f: '0', m: '模板使用中' });
     await card(page, '淘宝通用').getByRole('button', { name: '删除' }).click();
     await expect(page.getByText('模板使用中')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, tapUserCentre } from './fixtures';
 
 const LIMIT = 'supplier/moments/weixins/limit';
 const LIST = 'supplier/moments/weixins/taobao';
@@ -20,28 +20,31 @@ async function swipeLeft(page: Page, testId: string) {
   await touch('touchEnd', from - 200);
 }
 
-/** Drags the wheel `element` up by `dy` CSS pixels with touch events. */
+/**
+ * Drags the wheel `element` up by `dy` CSS pixels with touch events, slowly: the moves are stamped 30 ms apart
+ * and the release 100 ms after the last move, so the wheel stops where the finger does instead of flinging on.
+ */
 async function dragUp(page: Page, element: ReturnType<Page['locator']>, dy: number) {
   const box = (await element.boundingBox())!;
   const x = box.x + box.width / 2;
   const from = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', from);
-  for (let i = 1; i <= 10; i++) {
-    await touch('touchMove', from - (dy * i) / 10);
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(100);
-  await touch('touchEnd', from - dy);
+  const start = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number, at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      timestamp: start + at,
+    });
+  await touch('touchStart', from, 0);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', from - (dy * i) / 10, 0.03 * i);
+  await touch('touchEnd', from - dy, 0.03 * 10 + 0.1);
 }
 
-/** Signs in and opens the robot list from the stand-in of the screens that lead there. */
-async function openDevices(page: Page, signIn: (page: Page) => Promise<void>) {
-  await signIn(page);
-  await page.goto('/__harness/?view=devices');
-  await page.getByRole('button', { name: '我的设备' }).click();
+/** Signs in and opens the robot list from the user centre. */
+async function openDevices(page: Page, signedIn: (page: Page) => Promise<void>) {
+  await signedIn(page);
+  await tapUserCentre(page, '我的设备');
   await expect(page.getByRole('heading', { name: '我的设备' })).toBeVisible();
   await expect(page.getByTestId('device-1001')).toBeVisible();
 }
@@ -52,9 +55,9 @@ test.describe('robot list', () => {
   test('shows each robot with its online state and the count against the limit, with its help', async ({
     page,
     sb,
-    signIn,
+    signedIn,
   }) => {
-    await openDevices(page, signIn);
+    await openDevices(page, signedIn);
     await expect(page.getByText('当前设备数量/设备上限: 12/20')).toBeVisible();
     await expect(card(page, 1001)).toContainText('小美优选');
     await expect(card(page, 1001)).toContainText('在线');
@@ -85,8 +88,8 @@ test.describe('robot list', () => {
     await expect(page.getByText('4.部分用户超过数量的设备将会被强制离线，请及时删减设备;')).toBeHidden();
   });
 
-  test('searches robots by nickname', async ({ page, sb, signIn }) => {
-    await openDevices(page, signIn);
+  test('searches robots by nickname', async ({ page, sb, signedIn }) => {
+    await openDevices(page, signedIn);
     await page.getByText('请输入微信昵称进行搜索').click();
     const field = page.getByPlaceholder('请输入昵称');
     await expect(field).toBeFocused();
@@ -105,16 +108,19 @@ test.describe('robot list', () => {
   test('an offline robot is deleted by a swipe; an online robot shows a grey action that sends nothing', async ({
     page,
     sb,
-    signIn,
+    signedIn,
   }) => {
-    await openDevices(page, signIn);
+    await openDevices(page, signedIn);
 
+    const shut = (await card(page, 1001).boundingBox())!.x;
     await swipeLeft(page, 'device-1001');
+    await expect.poll(async () => (await card(page, 1001).boundingBox())!.x).toBeLessThan(shut - 20);
     const grey = page.locator('.adm-swipe-action-actions-right .adm-button').first();
     await expect(grey).toBeVisible();
     expect(await grey.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(221, 221, 221)');
     await grey.click();
-    await page.waitForTimeout(300);
+    // The grey action only closes the row (the deletion below is the first one sent).
+    await expect.poll(async () => (await card(page, 1001).boundingBox())!.x).toBeCloseTo(shut, 0);
     expect(await sb.apiRequests(LIST).then((r) => r.filter((x) => x.method === 'DELETE'))).toEqual([]);
     await expect(card(page, 1001)).toBeVisible();
 
@@ -136,8 +142,8 @@ test.describe('robot list', () => {
     expect(pages.map((r) => Object.fromEntries(r.query).page)).toEqual(['1', '1']);
   });
 
-  test('the detail page links a PID and redraws its row', async ({ page, sb, signIn }) => {
-    await openDevices(page, signIn);
+  test('the detail page links a PID and redraws its row', async ({ page, sb, signedIn }) => {
+    await openDevices(page, signedIn);
     await card(page, 1002).click();
     await expect(page.getByRole('heading', { name: '设备详情' })).toBeVisible();
     const jdRow = page.getByText('京东', { exact: true }).locator('..');
@@ -150,7 +156,9 @@ test.describe('robot list', () => {
     await expect(sheet.getByText('京东', { exact: true })).toBeVisible();
     await dragUp(page, sheet.locator('.adm-picker-view'), 44);
     await expect(sheet.getByLabel('当前选择的是：1001234567_4100123456_3001234568')).toBeAttached();
-    await page.waitForTimeout(100);
+    // The wheel hands its choice to the sheet from a zero-delay timer, queued with the redraw that shows it;
+    // a timer queued now runs after that one.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toBeHidden();
     await expect(jdRow).toContainText('10****6_3001234568');

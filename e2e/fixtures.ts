@@ -7,6 +7,8 @@ type TestFixtures = {
   sb: SandboxClient;
   open: (page: Page, user?: object) => Promise<void>;
   signIn: (page: Page) => Promise<void>;
+  /** Signs the demo operator in and opens the console on the home tab as that stored user. */
+  signedIn: (page: Page) => Promise<void>;
 };
 
 /** Each worker has its own sandbox serving the built console; each test starts from the seed. */
@@ -64,8 +66,31 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       expect(((await token.json()) as { f: string }).f).toBe('1');
     });
   },
+  // After sb: the sandbox's reset, which drops the sessions, comes before the sign-in.
+  signedIn: async ({ sb: _reset, signIn, open }, use) => {
+    await use(async (page) => {
+      await signIn(page);
+      await open(page, { account: DEMO_ACCOUNT, hasLogin: true });
+      await expect(homeTab(page)).toBeVisible();
+    });
+  },
 });
 
 export const DEMO_ACCOUNT = '13800138000';
+
+/** The home tab's body. */
+export const homeTab = (page: Page) => page.locator('[data-route="/home"]').getByTestId('page-home');
+
+/** From the home tab, taps the shortcut or set-up entry `text`. */
+export async function tapHome(page: Page, text: string) {
+  await homeTab(page).getByText(text, { exact: true }).click();
+}
+
+/** From the home tab, goes to the user centre and taps its row `title`. */
+export async function tapUserCentre(page: Page, title: string) {
+  await page.locator('[data-route="/home"]').getByText('个人中心', { exact: true }).last().click();
+  await expect(page.getByText(`运营商账号: ${DEMO_ACCOUNT}`)).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+}
 
 export { expect };

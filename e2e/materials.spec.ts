@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, DEMO_ACCOUNT } from './fixtures';
+import { test, expect, DEMO_ACCOUNT, tapHome } from './fixtures';
 
 const PATH = 'supplier/moments/material';
 
-async function openLibrary(page: Page, signIn: (page: Page) => Promise<void>) {
-  await signIn(page);
-  await page.goto('/__harness/?view=materials');
-  await page.getByRole('button', { name: '素材库' }).click();
+/** Signs in and opens the material library from the home shortcut. */
+async function openLibrary(page: Page, signedIn: (page: Page) => Promise<void>) {
+  await signedIn(page);
+  await tapHome(page, '素材库');
   await expect(page.getByRole('heading', { name: '素材库' })).toBeVisible();
 }
 
@@ -17,8 +17,8 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const top = (page: Page) => page.locator('.page-stack-page').last();
 
 test.describe('material library', () => {
-  test('lists the materials by kind', async ({ page, sb, signIn }) => {
-    await openLibrary(page, signIn);
+  test('lists the materials by kind', async ({ page, sb, signedIn }) => {
+    await openLibrary(page, signedIn);
     await expect(texts(page).first()).toBeVisible();
     const all = await texts(page).count();
     expect(all).toBeGreaterThanOrEqual(5);
@@ -33,8 +33,8 @@ test.describe('material library', () => {
     expect(types).toEqual(['', '3', '2']);
   });
 
-  test('adds a text material, then edits and deletes it', async ({ page, sb, signIn }) => {
-    await openLibrary(page, signIn);
+  test('adds a text material, then edits and deletes it', async ({ page, sb, signedIn }) => {
+    await openLibrary(page, signedIn);
     await expect(texts(page).first()).toBeVisible();
     await page.getByRole('button', { name: '添加素材' }).click();
     await expect(page.getByRole('heading', { name: '添加素材' })).toBeVisible();
@@ -78,8 +78,8 @@ test.describe('material library', () => {
     expect(new Map(del.query).get('material_id')).toBe(edited.get('material_id'));
   });
 
-  test('searches the shown kind by keyword', async ({ page, sb, signIn }) => {
-    await openLibrary(page, signIn);
+  test('searches the shown kind by keyword', async ({ page, sb, signedIn }) => {
+    await openLibrary(page, signedIn);
     await tab(page, '图片').click();
     await expect(texts(page)).toHaveCount(2);
     await page.getByText('请输入关键字搜索').click();

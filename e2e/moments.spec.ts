@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
-import { test, expect, DEMO_ACCOUNT } from './fixtures';
+import { test, expect, DEMO_ACCOUNT, tapHome } from './fixtures';
 
 const LIST = 'supplier/moments/publish';
 const CANCEL = 'supplier/moments/publish/cancel';
 const DETAIL = 'supplier/moments/publish/detail';
 
-/** Signs in and opens the posting history from the stand-in of the home shortcut. */
-async function openMoments(page: Page, signIn: (page: Page) => Promise<void>) {
-  await signIn(page);
-  await page.goto('/__harness/?view=moments');
-  await page.getByRole('button', { name: '发圈记录' }).click();
+/** Signs in and opens the posting history from the home shortcut. */
+async function openMoments(page: Page, signedIn: (page: Page) => Promise<void>) {
+  await signedIn(page);
+  await tapHome(page, '发圈记录');
   await expect(page.getByRole('heading', { name: '发圈记录' })).toBeVisible();
   await expect(job(page, 6)).toBeVisible();
 }
@@ -19,8 +18,8 @@ const badge = (page: Page, id: number) => job(page, id).locator('.moment-status'
 const bg = (page: Page, id: number) => badge(page, id).evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test.describe('posting history', () => {
-  test('lists the jobs with their status, times and actions', async ({ page, sb, signIn }) => {
-    await openMoments(page, signIn);
+  test('lists the jobs with their status, times and actions', async ({ page, sb, signedIn }) => {
+    await openMoments(page, signedIn);
     const rows: [number, string, string, string][] = [
       [6, '执行成功', 'rgb(4, 204, 2)', '执行详情'],
       [5, '已取消', 'rgb(255, 87, 87)', '执行详情'],
@@ -62,9 +61,9 @@ test.describe('posting history', () => {
   test('cancels a pending job without asking, reloads the list and shows no toast', async ({
     page,
     sb,
-    signIn,
+    signedIn,
   }) => {
-    await openMoments(page, signIn);
+    await openMoments(page, signedIn);
     await job(page, 2).getByRole('button', { name: '取消' }).click();
     await expect(badge(page, 2)).toHaveText('已取消');
     expect(await bg(page, 2)).toBe('rgb(255, 87, 87)');
@@ -79,8 +78,8 @@ test.describe('posting history', () => {
     expect(pages).toEqual(['1', '1']);
   });
 
-  test("opens a job's robot tasks, first page only", async ({ page, sb, signIn }) => {
-    await openMoments(page, signIn);
+  test("opens a job's robot tasks, first page only", async ({ page, sb, signedIn }) => {
+    await openMoments(page, signedIn);
     await job(page, 6).getByRole('button', { name: '执行详情' }).click();
     const sheet = page.locator('.modal-bottom-sheet');
     await expect(sheet.getByText('执行详情')).toBeVisible();
@@ -102,8 +101,8 @@ test.describe('posting history', () => {
     await expect(sheet).toBeHidden();
   });
 
-  test('searches jobs by content', async ({ page, sb, signIn }) => {
-    await openMoments(page, signIn);
+  test('searches jobs by content', async ({ page, sb, signedIn }) => {
+    await openMoments(page, signedIn);
     await page.getByText('请输入内容搜索').click();
     const field = page.getByPlaceholder('请输入内容关键字索索');
     await expect(field).toBeFocused();

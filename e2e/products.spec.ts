@@ -1,14 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, DEMO_ACCOUNT } from './fixtures';
+import { test, expect, DEMO_ACCOUNT, tapHome } from './fixtures';
 
 const SEARCH = 'robot/products/search';
 const TAOBAO = 'robot/products';
 
-/** Signs in and opens the product library from the stand-in of the home shortcut. */
-async function openProducts(page: Page, signIn: (page: Page) => Promise<void>) {
-  await signIn(page);
-  await page.goto('/__harness/?view=products');
-  await page.getByRole('button', { name: '选品库' }).click();
+/** Signs in and opens the product library from the home shortcut. */
+async function openProducts(page: Page, signedIn: (page: Page) => Promise<void>) {
+  await signedIn(page);
+  await tapHome(page, '选品库');
   await expect(page.getByRole('heading', { name: '选品库' })).toBeVisible();
 }
 
@@ -21,9 +20,9 @@ test.describe('product library', () => {
   test('platform and category tabs load; a category switch and a platform switch reload', async ({
     page,
     sb,
-    signIn,
+    signedIn,
   }) => {
-    await openProducts(page, signIn);
+    await openProducts(page, signedIn);
     for (const name of ['淘宝', '京东', '拼多多', 'Brimlow'])
       await expect(page.getByText(name, { exact: true })).toBeVisible();
     for (const name of ['精选', '服饰', '美妆', '聚划算'])
@@ -54,8 +53,8 @@ test.describe('product library', () => {
     ]);
   });
 
-  test('search by title, per platform', async ({ page, sb, signIn }) => {
-    await openProducts(page, signIn);
+  test('search by title, per platform', async ({ page, sb, signedIn }) => {
+    await openProducts(page, signedIn);
     await page.getByText('请输入要搜索的商品').click();
     const input = page.getByPlaceholder('请输入商品标题搜索');
     await expect(input).toBeVisible();
@@ -73,8 +72,8 @@ test.describe('product library', () => {
     ]);
   });
 
-  test('a card tap opens the posting screen', async ({ page, signIn }) => {
-    await openProducts(page, signIn);
+  test('a card tap opens the posting screen', async ({ page, signedIn }) => {
+    await openProducts(page, signedIn);
     await page.getByText('京东', { exact: true }).click();
     const card = cards(page).filter({ hasText: '美的电饭煲' });
     await expect(card).toBeVisible();
