@@ -1,13 +1,14 @@
-import { test, expect } from './fixtures';
+import { test, expect, tapHome } from './fixtures';
 
 test('a Taobao product posted at once by two robots: one publish request per robot, each with its own link', async ({
   page,
   sb,
-  signIn,
+  signedIn,
 }) => {
-  await signIn(page);
-  await page.goto('/__harness/?view=sendSns');
-  await page.getByRole('button', { name: 'post product' }).click();
+  await signedIn(page);
+  // The first product of the Taobao library.
+  await tapHome(page, '选品库');
+  await page.getByTestId('product-card').first().click();
 
   await expect(page.getByRole('heading', { name: '选品库发圈' })).toBeVisible();
   await expect(page.getByText('已选择0个机器人')).toBeVisible();

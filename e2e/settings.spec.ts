@@ -5,15 +5,42 @@ import { faqs as helpEntries } from '../src/page/faqs';
 
 const version = process.env.VITE_APP_VERSION || '1.0.0';
 
-/** Opens the harness standing in for the user centre, with a signed-in stored user and `fill` bytes of cache. */
-async function openUserCentre(page: Page, fill = 0) {
-  await page.addInitScript((account) => {
-    localStorage.setItem(
-      'CapacitorStorage.user',
-      JSON.stringify({ account, nickname: '演示', hasLogin: true }),
-    );
-  }, DEMO_ACCOUNT);
-  await page.goto(`/__harness/?view=settings&fill=${String(fill)}`);
+/**
+ * Signs in, opens the console and puts `fill` bytes into a nested file of its temporary directory (through the
+ * file plugin the console itself uses), then goes to the user centre.
+ */
+async function openUserCentre(page: Page, signedIn: (page: Page) => Promise<void>, fill = 0) {
+  await signedIn(page);
+  if (fill > 0) {
+    // The start-up has loaded the plugin: it looks up the temporary directory.
+    await page.waitForFunction(() => 'Filesystem' in (window.Capacitor?.Plugins ?? {}));
+    await page.evaluate(async (bytes) => {
+      await (window.Capacitor!.Plugins as Record<string, CacheFiles>).Filesystem!.writeFile({
+        directory: 'CACHE',
+        path: 'images/thumbs/fill.bin',
+        data: 'x'.repeat(bytes),
+        encoding: 'utf8',
+        recursive: true,
+      });
+    }, fill);
+  }
+  await page.locator('[data-route="/home"]').getByText('个人中心', { exact: true }).last().click();
+  await expect(page.getByText(`运营商账号: ${DEMO_ACCOUNT}`)).toBeVisible();
+}
+
+type CacheFiles = {
+  writeFile(o: {
+    directory: string;
+    path: string;
+    data: string;
+    encoding: string;
+    recursive: boolean;
+  }): Promise<unknown>;
+};
+declare global {
+  interface Window {
+    Capacitor?: { Plugins?: Record<string, unknown> };
+  }
 }
 
 const cookieNames = async (page: Page) => (await page.context().cookies()).map((c) => c.name);
@@ -21,10 +48,9 @@ const cookieNames = async (page: Page) => (await page.context().cookies()).map((
 test.describe('settings', () => {
   test('shows the version and the cache size; clearing empties the cache and drops the login cookie', async ({
     page,
-    signIn,
+    signedIn,
   }) => {
-    await signIn(page);
-    await openUserCentre(page, 1025);
+    await openUserCentre(page, signedIn, 1025);
     expect(await cookieNames(page)).toContain('BWSESSION');
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
@@ -41,8 +67,8 @@ test.describe('settings', () => {
     expect(await cookieNames(page)).not.toContain('BWSESSION');
   });
 
-  test('exactly 1024 bytes of cache read 1024.00B', async ({ page }) => {
-    await openUserCentre(page, 1024);
+  test('exactly 1024 bytes of cache read 1024.00B', async ({ page, signedIn }) => {
+    await openUserCentre(page, signedIn, 1024);
     await page.getByRole('button', { name: '设置' }).click();
     await expect(page.getByText('当前缓存：1024.00B')).toBeVisible();
   });
@@ -50,9 +76,12 @@ test.describe('settings', () => {
   test('logout opens the login page as the only page and stores the user signed out', async ({
     page,
     sb,
+    signedIn,
   }) => {
-    await openUserCentre(page);
+    await openUserCentre(page, signedIn);
     await page.getByRole('button', { name: '设置' }).click();
+    await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+    await sb.clearRequests();
     await page.getByRole('button', { name: '退出登录' }).click();
 
     await expect(page.getByText('欢迎来到Mirelle控制台')).toBeVisible();
@@ -74,8 +103,8 @@ test.describe('settings', () => {
 test.describe('help page', () => {
   const faqs = helpEntries.map(({ question, answer }) => [question, answer] as const);
 
-  test('each question opens and closes its answer', async ({ page }) => {
-    await openUserCentre(page);
+  test('each question opens and closes its answer', async ({ page, signedIn }) => {
+    await openUserCentre(page, signedIn);
     await page.getByRole('button', { name: '常见问题' }).click();
     await expect(page.getByRole('heading', { name: '常见问题' })).toBeVisible();
     const rows = page.getByRole('button', { name: /^Q: / });
