@@ -337,12 +337,6 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', robots, quiet
     acceptRanges: true,
   });
 
-  // Views of the browser flows that no screen hosts yet (built by npm run build:harness).
-  const harness = join(here, '..', 'dist-harness');
-  if (existsSync(harness)) {
-    await app.register(fastifyStatic, { root: harness, prefix: '/__harness/', decorateReply: false });
-  }
-
   const dist = distDir ?? join(here, '..', 'dist');
   if (existsSync(dist)) {
     await app.register(fastifyStatic, { root: dist, prefix: '/', decorateReply: false, index: 'index.html' });
