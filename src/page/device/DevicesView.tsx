@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { toast } from 'bw_comm';
+import { Store, useStore } from 'bw_widget';
 import { gDp } from 'dp';
 import { nav } from 'platform';
 import type { Device, DeviceLimit, PlDevice } from '../../bean/device';
@@ -12,37 +13,12 @@ import { push } from '../../component/util/push';
 import { SwapDeleteView } from '../../component/widget/SwapDeleteView';
 import { PageDeviceDetail } from './PageDeviceDetail';
 
-/** An observable holder of one value. */
-export class ValueNotifier<T> {
-  private readonly _listeners = new Set<() => void>();
-
-  constructor(private _value: T) {}
-
-  get value(): T {
-    return this._value;
-  }
-
-  set value(v: T) {
-    this._value = v;
-    for (const l of [...this._listeners]) l();
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): T => this._value;
-}
-
 export type DevicesViewProps = {
   /** Load page 1 as soon as the list is shown. */
   autoLoad: boolean;
   listController?: PlListViewController;
   getKeyword?: () => string | undefined;
-  limitNotifier?: ValueNotifier<DeviceLimit | undefined>;
+  limitNotifier?: Store<DeviceLimit | undefined>;
 };
 
 /** Fetches one page of robots, checking the robot limit (and publishing it) before each page. */
@@ -51,22 +27,18 @@ export async function loadDevicesPage(
   { getKeyword, limitNotifier }: Pick<DevicesViewProps, 'getKeyword' | 'limitNotifier'>,
 ): Promise<PlDevice> {
   const limit = (await ds.deviceLimit()).requireSuccess();
-  if (limitNotifier) limitNotifier.value = limit.d;
+  limitNotifier?.set(limit.d);
   return ds.devices({ page, nickName: getKeyword?.() ?? '' });
 }
 
+/** The robots the detail page handed back, by the list row they were opened from. */
+type EditedRobots = Store<ReadonlyMap<Device, Device>>;
+
 /** The paged robot list: swipe an offline robot to delete it, tap a card for its detail page. */
 export function DevicesView({ autoLoad, listController, getKeyword, limitNotifier }: DevicesViewProps) {
-  const [own, setOwn] = useState<{ for: PlListViewController | undefined; controller: PlListViewController }>(
-    () => ({ for: listController, controller: listController ?? new PlListViewController() }),
-  );
-  // A new configuration without a controller gets a fresh one of the view's own.
-  let current = own;
-  if (own.for !== listController) {
-    current = { for: listController, controller: listController ?? new PlListViewController() };
-    setOwn(current);
-  }
-  const controller = current.controller;
+  const [own] = useState(() => new PlListViewController());
+  const controller = listController ?? own;
+  const [edited] = useState<EditedRobots>(() => new Store<ReadonlyMap<Device, Device>>(new Map()));
 
   return (
     <PlListView<Device>
@@ -82,27 +54,49 @@ export function DevicesView({ autoLoad, listController, getKeyword, limitNotifie
           rowKey={(i) => rowKey(rows[i]!)}
           estimatedRowHeight={gDp(220)}
           separator={<div style={{ height: gDp(24) }} />}
-          renderRow={(i) => {
-            const device = rows[i]!;
-            return (
-              <SwapDeleteView<Device>
-                item={device}
-                delete={(d) => ds.deviceDel(d.weixin_id)}
-                canDelete={device.offline}
-                onDeleted={() => {
-                  toast('删除成功');
-                  controller.refresh();
-                }}
-                child={deviceBuildItem(device, nav, {
-                  onTap: (d) => {
-                    push(nav, <PageDeviceDetail device={d} />);
-                  },
-                })}
-              />
-            );
-          }}
+          renderRow={(i) => (
+            <DeviceRow
+              row={rows[i]!}
+              edited={edited}
+              onDeleted={() => {
+                toast('删除成功');
+                controller.refresh();
+              }}
+            />
+          )}
         />
       )}
+    />
+  );
+}
+
+type DeviceRowProps = { row: Device; edited: EditedRobots; onDeleted: () => void };
+
+/** One robot of the list, as its detail page last handed it back. */
+function DeviceRow({ row, edited, onDeleted }: DeviceRowProps) {
+  const device = useStore(
+    edited,
+    useCallback((robots: ReadonlyMap<Device, Device>) => robots.get(row) ?? row, [row]),
+  );
+  return (
+    <SwapDeleteView<Device>
+      item={device}
+      delete={(d) => ds.deviceDel(d.weixin_id)}
+      canDelete={device.offline}
+      onDeleted={onDeleted}
+      child={deviceBuildItem(device, nav, {
+        onTap: (d) => {
+          push(
+            nav,
+            <PageDeviceDetail
+              device={d}
+              onChanged={(next) => {
+                edited.set((robots) => new Map(robots).set(row, next));
+              }}
+            />,
+          );
+        },
+      })}
     />
   );
 }

@@ -20,13 +20,17 @@ const robot = (weixin_id: number) =>
     device_online: 1,
   });
 
-async function openDetail(device: Device) {
+/** Opens the page for `device`; the returned list collects every robot value the page hands back. */
+async function openDetail(device: Device): Promise<Device[]> {
+  const handed: Device[] = [];
   act(() => {
     nav.pushNamedAndRemoveAll(<p>home</p>);
-    nav.push(<PageDeviceDetail device={device} />);
+    nav.push(<PageDeviceDetail device={device} onChanged={(d) => handed.push(d)} />);
   });
   await screen.findByText('关联PID');
+  return handed;
 }
+const linked = (d: Device | undefined) => [d?.taobao, d?.jd, d?.pdd];
 
 /** The value shown on a platform's row. */
 const rowValue = (title: string) => screen.getByText(title, { exact: true }).parentElement!.textContent;
@@ -52,9 +56,9 @@ describe('PageDeviceDetail', () => {
     expect(nav.names.length).toBe(stackBefore);
   });
 
-  it('links the chosen PID, redraws its row, and the next picker starts at the first entry', async () => {
+  it('links the chosen PID, redraws its row, hands back the robot, and the next picker starts at the first entry', async () => {
     const device = robot(1004);
-    await openDetail(device);
+    const handed = await openDetail(device);
     expect(rowValue('淘宝')).toContain('未关联');
 
     tapRow('淘宝');
@@ -74,7 +78,7 @@ describe('PageDeviceDetail', () => {
     await waitFor(() => {
       expect(rowValue('淘宝')).toContain('mm****109876543211');
     });
-    expect(device.taobao).toBe('mm_12345678_2233445_109876543211');
+    expect(handed.at(-1)?.taobao).toBe('mm_12345678_2233445_109876543211');
     expect(toast).not.toHaveBeenCalled();
 
     tapRow('京东');
@@ -85,8 +89,16 @@ describe('PageDeviceDetail', () => {
       fireEvent.click(within(sheet()!).getByRole('button', { name: '确定' }));
     });
     await waitFor(() => {
-      expect(device.jd).toBe('1001234567_4100123456_3001234567');
+      expect(handed.at(-1)?.jd).toBe('1001234567_4100123456_3001234567');
     });
+    expect(linked(handed.at(-1))).toEqual([
+      'mm_12345678_2233445_109876543211',
+      '1001234567_4100123456_3001234567',
+      '',
+    ]);
+    expect(handed.at(-1)?.weixin_nickname).toBe('小美优选');
+    // The robot the page was opened with is the list's: it is not written to.
+    expect(linked(device)).toEqual([undefined, undefined, undefined]);
     expect(await links()).toEqual([
       ['supplier/moments/weixins/connect/taobao', { pid_info_id: '102', weixin_id: '1004' }],
       ['supplier/moments/weixins/connect/jd', { pid_info_id: '201', weixin_id: '1004' }],
@@ -113,8 +125,8 @@ describe('PageDeviceDetail', () => {
   });
 
   it('a refused link toasts and keeps the row', async () => {
-    const device = robot(1001);
-    await openDetail(device);
+    const handed = await openDetail(robot(1001));
+    const before = handed.length;
     await env.sb.script({
       method: 'POST',
       path: 'supplier/moments/weixins/connect/jd',
@@ -131,7 +143,8 @@ describe('PageDeviceDetail', () => {
     await waitFor(() => {
       expect(toast).toHaveBeenCalledWith('PID已被占用');
     });
-    expect(device.jd).toBe('1001234567_4100123456_3001234567');
+    expect(handed).toHaveLength(before);
+    expect(handed.at(-1)?.jd).toBe('1001234567_4100123456_3001234567');
     expect(rowValue('京东')).toContain('10****6_3001234567');
   });
 

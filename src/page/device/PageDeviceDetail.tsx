@@ -1,10 +1,12 @@
-import { useReducer, useRef, useState } from 'react';
+import { useState } from 'react';
 import { PickerView } from 'antd-mobile';
 import { toast, type BrimlowEmpty } from 'bw_comm';
+import { Store, useStore } from 'bw_widget';
 import { gDp, gSp } from 'dp';
 import { nav } from 'platform';
 import type { Device } from '../../bean/device';
 import type { BasePid } from '../../bean/pid';
+import { withLinkedPids, type LinkedPids } from '../../ds/deviceEx';
 import { ds } from '../../ds/ds';
 import { PlDataView } from '../../component/base/load/PlDataView';
 import { deviceBuildItem } from '../../component/device/deviceBuildItem';
@@ -27,16 +29,17 @@ type PidRow = {
   link: (pidId: number | undefined, weixinId: number | undefined) => Promise<BrimlowEmpty>;
 };
 
-/** The wheel position shared by the pickers of one page; each new sheet starts at the first entry. */
-class WheelController {
-  selectedItem = 0;
-}
-
-export type PageDeviceDetailProps = { device: Device };
+export type PageDeviceDetailProps = {
+  device: Device;
+  /** Hears each new value of the robot (PIDs found or linked here), so that the list that opened the page keeps it. */
+  onChanged?: (device: Device) => void;
+};
 
 /** "设备详情": the robot card and the PID linked to the robot for each marketplace platform. */
-export function PageDeviceDetail({ device }: PageDeviceDetailProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+export function PageDeviceDetail({ device, onChanged }: PageDeviceDetailProps) {
+  // The page's own copy of the robot: each found or linked PID makes a new value, handed back to the owner.
+  const [robot] = useState(() => new Store(device));
+  const current = useStore(robot);
   const [rows] = useState<PidRow[]>(() => [
     {
       title: '淘宝',
@@ -57,17 +60,21 @@ export function PageDeviceDetail({ device }: PageDeviceDetailProps) {
       link: (pidId, weixinId) => ds.pddLinkPid({ pidId, weixinId }),
     },
   ]);
-  const wheel = useRef(new WheelController()).current;
+
+  const update = (pids: LinkedPids) => {
+    const before = robot.get();
+    robot.set((prev) => withLinkedPids(prev, pids));
+    if (robot.get() !== before) onChanged?.(robot.get());
+  };
 
   const linkPid = async (row: PidRow, pid: BasePid) => {
     try {
-      (await row.link(pid.pid_info_id, device.weixin_id)).requireSuccess();
+      (await row.link(pid.pid_info_id, robot.get().weixin_id)).requireSuccess();
     } catch (e) {
       handleCatchError(e, nav);
       return;
     }
-    device[row.field] = pid.pid;
-    redraw();
+    update({ [row.field]: pid.pid });
   };
 
   const choosePid = async (row: PidRow) => {
@@ -83,14 +90,12 @@ export function PageDeviceDetail({ device }: PageDeviceDetailProps) {
       toast('无可用pid');
       return;
     }
-    wheel.selectedItem = 0;
     showModalBottomSheet((close) => (
       <PidSheet
         title={row.title}
         pids={pids}
-        wheel={wheel}
-        onConfirm={() => {
-          const pid = pids[wheel.selectedItem] ?? pids[0]!;
+        onConfirm={(index) => {
+          const pid = pids[index] ?? pids[0]!;
           close();
           void linkPid(row, pid);
         }}
@@ -111,10 +116,10 @@ export function PageDeviceDetail({ device }: PageDeviceDetailProps) {
       <PlAppBar titleText="设备详情" />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
         <PlDataView
-          loader={() => ds.refreshPids(device)}
+          loader={() => ds.refreshPids(robot.get(), update)}
           builder={() => (
             <div style={{ padding: gDp(32), background: colorPageBackground }}>
-              {deviceBuildItem(device, nav, { showNext: false })}
+              {deviceBuildItem(current, nav, { showNext: false })}
               <div style={{ height: gDp(112), display: 'flex', flexDirection: 'column' }}>
                 <div style={{ height: gDp(44), flexShrink: 0 }} />
                 <span style={{ color: colorTitle, fontSize: gSp(32) }}>关联PID</span>
@@ -124,7 +129,7 @@ export function PageDeviceDetail({ device }: PageDeviceDetailProps) {
                   <AppListTile
                     key={row.field}
                     title={row.title}
-                    value={descPid(device[row.field])}
+                    value={descPid(current[row.field])}
                     showNext
                     onTap={() => void choosePid(row)}
                   />
@@ -141,23 +146,28 @@ export function PageDeviceDetail({ device }: PageDeviceDetailProps) {
 type PidSheetProps = {
   title: string;
   pids: readonly BasePid[];
-  wheel: WheelController;
-  onConfirm: () => void;
+  /** "确定", with the wheel's entry. */
+  onConfirm: (index: number) => void;
 };
 
-function PidSheet({ title, pids, wheel, onConfirm }: PidSheetProps) {
-  const [index, setIndex] = useState(wheel.selectedItem);
+/** Each sheet's wheel starts at the first entry. */
+function PidSheet({ title, pids, onConfirm }: PidSheetProps) {
+  const [index, setIndex] = useState(0);
   const columns = [pids.map((p, i) => ({ label: p.pid ?? '', value: String(i) }))];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', background: 'white' }}>
-      <ListWheelTitleBar title={title} onConfirm={onConfirm} />
+      <ListWheelTitleBar
+        title={title}
+        onConfirm={() => {
+          onConfirm(index);
+        }}
+      />
       <AppDivider />
       <PickerView
         columns={columns}
         value={[String(index)]}
         onChange={(value) => {
           const i = Number(value[0] ?? 0);
-          wheel.selectedItem = i;
           setIndex(i);
         }}
         renderLabel={(item) => <span style={{ color: 'black', fontSize: gSp(34) }}>{item.label}</span>}

@@ -1,9 +1,11 @@
 // The robot list and its search page against the in-process sandbox (signed in, 12 seeded robots).
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { nav } from 'platform';
 import { describe, expect, it } from 'vitest';
+import { Store } from 'bw_widget';
 import { openPage, useScreenSandbox } from '../../../test/screenSandbox';
 import type { DeviceLimit } from '../../bean/device';
-import { loadDevicesPage, ValueNotifier } from './DevicesView';
+import { loadDevicesPage } from './DevicesView';
 import { PageDevices } from './PageDevices';
 import { PageDevicesSearch } from './PageDevicesSearch';
 import { useToastSink } from '../../../test/toasts';
@@ -62,15 +64,52 @@ describe('PageDevices', () => {
     fireEvent.click(await screen.findByText('好物分享官'));
     expect(await screen.findByText('设备详情')).toBeTruthy();
   });
+
+  it('keeps the robot its detail page handed back: opened again, it starts from the PIDs found and linked there', async () => {
+    open(<PageDevices />);
+    fireEvent.click(await screen.findByText('好物分享官'));
+    await screen.findByText('关联PID');
+    const rowValue = (title: string) => screen.getByText(title, { exact: true }).parentElement!.textContent;
+    expect(rowValue('京东')).toContain('未关联');
+    fireEvent.click(screen.getByText('京东', { exact: true }));
+    const sheet = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('.modal-bottom-sheet');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    act(() => {
+      fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    });
+    await waitFor(() => {
+      expect(rowValue('京东')).toContain('10****6_3001234567');
+    });
+    act(() => {
+      nav.pop();
+    });
+    // The backend now knows no linked PID of any platform: what shows is what the list kept.
+    await env.sb.script(
+      ['taobao', 'jd', 'pdd'].map((p) => ({
+        method: 'GET',
+        path: `supplier/moments/weixins/${p}`,
+        d: [],
+        e: { total: 0 },
+      })),
+    );
+    fireEvent.click(screen.getByText('好物分享官'));
+    await screen.findByText('关联PID');
+    expect(rowValue('淘宝')).toContain('mm****109876543211');
+    expect(rowValue('京东')).toContain('10****6_3001234567');
+    expect(rowValue('拼多多')).toContain('未关联');
+  });
 });
 
 describe('loadDevicesPage', () => {
   it('checks the limit before every page and publishes it when given a holder', async () => {
-    const limit = new ValueNotifier<DeviceLimit | undefined>(undefined);
+    const limit = new Store<DeviceLimit | undefined>(undefined);
     await env.sb.script({ method: 'GET', path: LIMIT, d: { current_count: 7, max_count: 20 } });
     const reply = await loadDevicesPage(2, { limitNotifier: limit, getKeyword: () => '好物' });
     expect(reply.d?.map((d) => d?.weixin_nickname)).toEqual([]);
-    expect([limit.value?.current_count, limit.value?.max_count]).toEqual([7, 20]);
+    expect([limit.get()?.current_count, limit.get()?.max_count]).toEqual([7, 20]);
     const reqs = await env.sb.apiRequests();
     expect(reqs.map((r) => r.path)).toEqual([LIMIT, LIST]);
     expect(reqs[1]!.query).toEqual([
@@ -82,12 +121,12 @@ describe('loadDevicesPage', () => {
   });
 
   it('a failed limit keeps the last value and sends no list request', async () => {
-    const limit = new ValueNotifier<DeviceLimit | undefined>(undefined);
+    const limit = new Store<DeviceLimit | undefined>(undefined);
     await loadDevicesPage(1, { limitNotifier: limit });
-    const last = limit.value;
+    const last = limit.get();
     await env.sb.script({ method: 'GET', path: LIMIT, status: 500 });
     await expect(loadDevicesPage(2, { limitNotifier: limit })).rejects.toBeInstanceOf(Error);
-    expect(limit.value).toBe(last);
+    expect(limit.get()).toBe(last);
     expect(await apiPaths()).toEqual([LIMIT, LIST, LIMIT]);
   });
 });

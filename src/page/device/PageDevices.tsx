@@ -1,4 +1,5 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+import { Store, useStore } from 'bw_widget';
 import { gDp, gSp } from 'dp';
 import { nav } from 'platform';
 import type { DeviceLimit } from '../../bean/device';
@@ -10,7 +11,7 @@ import { PlDialogWithClose } from '../../component/widget/PlDialogWithClose';
 import { PlAppBar } from '../../widget/PlAppBar';
 import { PlFakeSearchBar } from '../../widget/PlSearchBar';
 import icQues from '../../assets/images/ic_ques.svg';
-import { DevicesView, ValueNotifier } from './DevicesView';
+import { DevicesView } from './DevicesView';
 import { PageDevicesSearch } from './PageDevicesSearch';
 
 const helpText = [
@@ -43,8 +44,8 @@ function showHelp() {
   ));
 }
 
-function CountRow({ limit }: { limit: ValueNotifier<DeviceLimit | undefined> }) {
-  const value = useSyncExternalStore(limit.subscribe, limit.getSnapshot, limit.getSnapshot);
+function CountRow({ limit }: { limit: Store<DeviceLimit | undefined> }) {
+  const value = useStore(limit);
   return (
     <div
       role="button"
@@ -79,7 +80,7 @@ function CountRow({ limit }: { limit: ValueNotifier<DeviceLimit | undefined> }) 
 
 /** "我的设备": the robot count against the limit, the search field and the robot list. */
 export function PageDevices() {
-  const [limit] = useState(() => new ValueNotifier<DeviceLimit | undefined>(undefined));
+  const [limit] = useState(() => new Store<DeviceLimit | undefined>(undefined));
   return (
     <div
       style={{
