@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { nav } from 'platform';
 import { Platform } from '../../ds/platform';
 import { PlTabWithSingleListController } from '../../component/tab/PlTabWithSingleList';
@@ -14,17 +14,18 @@ import { UnionsView, UnionsViewController } from './UnionsView';
 
 /** True while the bound list shows the own-network tab. */
 export function isBrimlow(controller: UnionsViewController): boolean {
-  return controller.state?.curTab?.value === 'bw';
+  return controller.state?.curTab.get()?.value === 'bw';
 }
 
 /** "联盟管理": the affiliate accounts and own-network sites per platform, with adding and search. */
 export function PageUnions() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(() => new UnionsViewController());
   const [listController] = useState(() => new PlTabWithSingleListController());
+  // Read from the bound list at each tab change: no list bound yet reads as not Brimlow.
+  const [brimlow, setBrimlow] = useState(false);
 
   const add = async () => {
-    const platform = Platform.getPlatformByShortName(controller.state?.curTab?.value ?? '');
+    const platform = Platform.getPlatformByShortName(controller.state?.curTab.get()?.value ?? '');
     if (platform === undefined) return;
     try {
       if (await um.doAdd(nav, platform)) listController.refresh({ showLoading: false });
@@ -46,7 +47,7 @@ export function PageUnions() {
       <PlAppBar
         titleText="联盟管理"
         rightButton={{
-          text: isBrimlow(controller) ? '添加Brimlow站点' : '添加联盟账号',
+          text: brimlow ? '添加Brimlow站点' : '添加联盟账号',
           onTap: () => void add(),
         }}
       />
@@ -61,7 +62,9 @@ export function PageUnions() {
           autoLoad
           listController={listController}
           controller={controller}
-          onTabChanged={redraw}
+          onTabChanged={() => {
+            setBrimlow(isBrimlow(controller));
+          }}
           onUnionTap={openUnionDetail}
         />
       </div>

@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { BrimlowList } from 'bw_comm';
+import { Store } from 'bw_widget';
 import { gDp } from 'dp';
 import { BaseUnion, UnionBw, type UnionJd, type UnionPdd, type UnionTaobao } from '../../bean/union';
 import { ds } from '../../ds/ds';
@@ -25,7 +26,7 @@ export function platformTabs(): readonly PlStringTab[] {
 
 /** The state of one UnionsView: its own copy of the current tab. */
 export class UnionsViewState extends ExposeStateState {
-  curTab: PlStringTab | undefined = platformTabs()[0];
+  readonly curTab = new Store<PlStringTab | undefined>(platformTabs()[0]);
 }
 
 /** Lets the owner of a UnionsView read its state. */
@@ -60,7 +61,8 @@ export type UnionsViewProps = {
   listController: PlTabWithSingleListController;
   getKeyword?: () => string | undefined;
   controller?: UnionsViewController;
-  onTabChanged?: () => void;
+  /** Told after the current tab has changed (the view state already has the new one). */
+  onTabChanged?: (tab: PlStringTab) => void;
   /** Opens an account: the owner decides where to, so this view imports no page. */
   onUnionTap: (union: UnionAccount) => void;
 };
@@ -95,7 +97,6 @@ export function UnionsView({
   onUnionTap,
 }: UnionsViewProps) {
   const [state] = useState(() => new UnionsViewState(controller));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [tabBar] = useState(() => new PlTabWithSingleListTabBar({ tabs: platformTabs() }));
 
   useEffect(() => {
@@ -112,9 +113,8 @@ export function UnionsView({
       controller={listController}
       pageLoader={(tab, page) => loadUnionsPage(tab, page, getKeyword?.() ?? '')}
       onTabChanged={(tab) => {
-        state.curTab = tab;
-        redraw();
-        onTabChanged?.();
+        state.curTab.set(tab);
+        onTabChanged?.(tab);
       }}
       listBuilder={(rows) => (
         <div style={{ padding: gDp(32), display: 'flex', flexDirection: 'column' }}>
