@@ -99,12 +99,16 @@ describe('sign-in', () => {
   });
 
   it('shows "登录中" while signing in, a second tap sends nothing more; a wrong code leaves the typed texts', async () => {
-    await env.sb.script({ method: 'POST', path: 'account/supplier/token', delay: 300, passThrough: true });
+    await env.sb.script({ method: 'POST', path: 'account/supplier/token', hang: true, passThrough: true });
     type('请输入账号', DEMO_ACCOUNT);
     type('请输入验证码', '000000');
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     await screen.findByRole('button', { name: '登录中' });
+    await waitFor(async () => {
+      expect(await paths()).toContain('POST account/supplier/token');
+    });
     fireEvent.click(screen.getByRole('button', { name: '登录中' }));
+    expect(await env.sb.release()).toEqual({ released: 1 });
     await screen.findByRole('button', { name: '登录' });
     expect(toast.mock.calls).toEqual([['验证码错误']]);
     expect(await paths()).toEqual(['GET account/supplier/exists', 'POST account/supplier/token']);

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { phoneEnd, toast, validatePhone } from 'bw_comm';
-import { BwGetSmsButton, BwGetSmsButtonController } from 'bw_widget';
+import { BwGetSmsButton, BwGetSmsButtonController, useAsyncAction } from 'bw_widget';
 import { gDp, gInitDp, gSp } from 'dp';
 import { nav } from 'platform';
 import icDel from '../../assets/images/ic_del.svg';
@@ -32,6 +32,8 @@ const fieldInput = (): CSSProperties => ({
   color: argb(0xff333333),
 });
 
+type CaptchaDialogType = (typeof import('./CaptchaDialog'))['CaptchaDialog'];
+
 /** After sign-in: back to the home tab that a rejected login left below this page, else a new one. */
 function returnHome(): void {
   const names = nav.names;
@@ -44,38 +46,19 @@ export function PageLogin() {
   gInitDp();
   const [phoneText, setPhoneText] = useState('');
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
   const [smsController] = useState(() => new BwGetSmsButtonController({ countNum: 61 }));
+  // The captcha dialog renews its picture for the number in the field at that moment.
   const phoneRef = useRef('');
-  phoneRef.current = phoneText;
-  const signingIn = useRef(false);
-  const openingCaptcha = useRef(false);
+  useEffect(() => {
+    phoneRef.current = phoneText;
+  });
 
   useEffect(() => () => smsController.stopCount(), [smsController]);
 
   const phone = phoneText.trim();
   const isPhoneInputted = phone !== '';
 
-  const getCode = useCallback(async () => {
-    const account = phoneRef.current.trim();
-    if (!validatePhone(account)) {
-      toast('请输入正确手机号');
-      return;
-    }
-    // Loaded at the first tap, with the backend client it fetches the picture through; meanwhile a second tap
-    // must not open a second dialog.
-    if (openingCaptcha.current) return;
-    openingCaptcha.current = true;
-    let dialog: typeof import('./CaptchaDialog');
-    try {
-      dialog = await import('./CaptchaDialog');
-    } catch (e) {
-      handleCatchError(e, nav);
-      return;
-    } finally {
-      openingCaptcha.current = false;
-    }
-    const { CaptchaDialog } = dialog;
+  const askCaptchaAndSend = async (CaptchaDialog: CaptchaDialogType, account: string) => {
     const renewUrl = () => captchaAddress(phoneRef.current.trim(), Date.now());
     const captcha = await showDialog<string>((close) => (
       <CaptchaDialog initialUrl={captchaAddress(account, Date.now())} renewUrl={renewUrl} close={close} />
@@ -92,29 +75,48 @@ export function PageLogin() {
       handleCatchError(e, nav);
       smsController.stopCount();
     }
-  }, [smsController]);
+  };
 
-  const login = async () => {
-    if (!isPhoneInputted) return;
-    // The button stays tappable while loading; a second run would spend the used SMS code and report a failure.
-    if (signingIn.current) return;
+  // The dialog is loaded at the first tap, with the backend client it fetches the picture through; meanwhile a
+  // second tap must not open a second dialog.
+  const openCaptcha = useAsyncAction(async (account: string) => {
+    let dialog: typeof import('./CaptchaDialog');
+    try {
+      dialog = await import('./CaptchaDialog');
+    } catch (e) {
+      handleCatchError(e, nav);
+      return;
+    }
+    void askCaptchaAndSend(dialog.CaptchaDialog, account);
+  });
+
+  const getCode = () => {
+    const account = phoneText.trim();
+    if (!validatePhone(account)) {
+      toast('请输入正确手机号');
+      return;
+    }
+    void openCaptcha.run(account);
+  };
+
+  // The button stays tappable while signing in; a second run would spend the used SMS code and report a failure.
+  const signIn = useAsyncAction(async () => {
     if (!validatePhone(phoneText)) {
       toast('请输入正确的手机号');
       return;
     }
-    signingIn.current = true;
-    setLoading(true);
     try {
       await userMgr.login(phoneText, code);
     } catch (e) {
-      signingIn.current = false;
-      setLoading(false);
       handleCatchError(e, nav);
       return;
     }
-    signingIn.current = false;
     toast('登录成功');
     returnHome();
+  });
+
+  const login = () => {
+    if (isPhoneInputted) void signIn.run();
   };
 
   return (
@@ -176,10 +178,10 @@ export function PageLogin() {
             onChange={(e) => setCode(e.target.value)}
             style={fieldInput()}
           />
-          <BwGetSmsButton controller={smsController} onTap={() => void getCode()} />
+          <BwGetSmsButton controller={smsController} onTap={getCode} />
         </div>
         <div style={{ height: gDp(100) }} />
-        <PlPrimaryButton text="登录" loadingText="登录中" showLoading={loading} onTap={() => void login()} />
+        <PlPrimaryButton text="登录" loadingText="登录中" showLoading={signIn.running} onTap={login} />
         <div style={{ height: gDp(40) }} />
         <p style={{ margin: 0, textAlign: 'center', fontSize: gSp(24) }}>
           <span style={{ color: colorSecondary }}>登录即代表您已阅读并同意</span>

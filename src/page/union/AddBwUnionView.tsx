@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { toast } from 'bw_comm';
+import { useAsyncAction } from 'bw_widget';
 import { gDp } from 'dp';
 import { nav, useEntryClose } from 'platform';
 import { handleCatchError } from '../../component/util/handleCatchError';
@@ -14,9 +15,19 @@ export function AddBwUnionView() {
   const [name, setName] = useState('');
   const [id, setId] = useState('');
   const [hash, setHash] = useState('');
-  const sending = useRef(false);
 
-  const doAdd = async () => {
+  const add = useAsyncAction(async () => {
+    try {
+      (await ds.pidBrimlowPut({ siteId: id, siteName: name, siteHash: hash })).requireSuccess();
+      toast('添加成功');
+    } catch (e) {
+      handleCatchError(e, nav);
+    }
+    // A failed attempt still closes with true: the list behind reloads either way.
+    close(true);
+  });
+
+  const doAdd = () => {
     if (name.length === 0) {
       toast('请输入站点名称');
       return;
@@ -29,16 +40,7 @@ export function AddBwUnionView() {
       toast('请输入hash值');
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      (await ds.pidBrimlowPut({ siteId: id, siteName: name, siteHash: hash })).requireSuccess();
-      toast('添加成功');
-    } catch (e) {
-      handleCatchError(e, nav);
-    }
-    // A failed attempt still closes with true: the list behind reloads either way.
-    close(true);
+    void add.run();
   };
 
   return (
@@ -51,7 +53,7 @@ export function AddBwUnionView() {
       <div style={{ height: gDp(24) }} />
       <SheetField hint="请输入hash值" value={hash} onChange={setHash} />
       <div style={{ height: gDp(56) }} />
-      <PlPrimaryButton text="确认" onTap={() => void doAdd()} />
+      <PlPrimaryButton text="确认" onTap={doAdd} />
     </div>
   );
 }

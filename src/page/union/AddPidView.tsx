@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { toast } from 'bw_comm';
+import { useAsyncAction } from 'bw_widget';
 import { gDp, gSp } from 'dp';
 import { nav, useEntryClose } from 'platform';
 import { colorTitle } from '../../component/util/color';
@@ -27,9 +28,19 @@ export function AddPidView({ platform }: AddPidViewProps) {
   const [name, setName] = useState('');
   const [pid, setPid] = useState('');
   const [isMember, setIsMember] = useState(0);
-  const sending = useRef(false);
 
-  const doAdd = async () => {
+  const add = useAsyncAction(async () => {
+    try {
+      (await putPid(platform, name, pid, isMember)).requireSuccess();
+      toast('添加成功');
+      close(true);
+    } catch (e) {
+      // The sheet stays with everything entered, for a corrected second try.
+      handleCatchError(e, nav);
+    }
+  });
+
+  const doAdd = () => {
     if (name.length === 0) {
       toast('请输入推广位名称');
       return;
@@ -38,18 +49,7 @@ export function AddPidView({ platform }: AddPidViewProps) {
       toast('请输入联盟PID');
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      (await putPid(platform, name, pid, isMember)).requireSuccess();
-      toast('添加成功');
-      close(true);
-    } catch (e) {
-      // The sheet stays with everything entered, for a corrected second try.
-      handleCatchError(e, nav);
-    } finally {
-      sending.current = false;
-    }
+    void add.run();
   };
 
   const label = { color: colorTitle, fontSize: gSp(28) } as const;
@@ -78,7 +78,7 @@ export function AddPidView({ platform }: AddPidViewProps) {
         {choice(0, '否')}
       </div>
       <div style={{ height: gDp(56) }} />
-      <PlPrimaryButton text="确认" onTap={() => void doAdd()} />
+      <PlPrimaryButton text="确认" onTap={doAdd} />
     </div>
   );
 }

@@ -286,3 +286,37 @@ describe('pm.doAdd', () => {
     });
   });
 });
+
+describe('a second "确认" while the first request is held', () => {
+  const fillPid = async () => {
+    await screen.findByText('添加PID');
+    type('请输入推广位名称', '推广位A');
+    type('请输入联盟PID', 'mm_9_9_9');
+  };
+  const fillSite = async () => {
+    await screen.findByText('添加Brimlow站点');
+    type('请输入站点名称', '新站');
+    type('请输入站点ID', '778899');
+    type('请输入hash值', 'abc');
+  };
+
+  it.each([
+    ['a PID', () => pm.doAdd(nav, Platform.taobao), 'supplier/pid-info/taobao', fillPid],
+    ['a site', () => um.doAdd(nav, Platform.bw), 'supplier/pid-info/brimlow', fillSite],
+  ])('adding %s sends one request', async (_what, run, path, fill) => {
+    await env.sb.script({ method: 'PUT', path, hang: true, passThrough: true });
+    const answer = start(run);
+    await fill();
+    tap('确认');
+    await waitFor(async () => {
+      expect(await requests(path)).toHaveLength(1);
+    });
+    tap('确认');
+    expect(await env.sb.release()).toEqual({ released: 1 });
+    await waitFor(() => {
+      expect(answer).toEqual({ value: true });
+    });
+    expect(await requests(path)).toHaveLength(1);
+    expect(toast.mock.calls).toEqual([['添加成功']]);
+  });
+});
