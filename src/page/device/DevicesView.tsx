@@ -12,6 +12,7 @@ import { deviceBuildItem } from '../../component/device/deviceBuildItem';
 import { push } from '../../component/util/push';
 import { SwapDeleteView } from '../../component/widget/SwapDeleteView';
 import { PageDeviceDetail } from './PageDeviceDetail';
+import './devicesView.css';
 
 export type DevicesViewProps = {
   /** Load page 1 as soon as the list is shown. */
@@ -53,7 +54,7 @@ export function DevicesView({ autoLoad, listController, getKeyword, limitNotifie
           count={rows.length}
           rowKey={(i) => rowKey(rows[i]!)}
           estimatedRowHeight={gDp(220)}
-          separator={<div style={{ height: gDp(24) }} />}
+          separator={<div className="pl-devices-view-gap" />}
           renderRow={(i) => (
             <DeviceRow
               row={rows[i]!}

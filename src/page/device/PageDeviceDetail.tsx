@@ -10,15 +10,14 @@ import { withLinkedPids, type LinkedPids } from '../../ds/deviceEx';
 import { ds } from '../../ds/ds';
 import { PlDataView } from '../../component/base/load/PlDataView';
 import { deviceBuildItem } from '../../component/device/deviceBuildItem';
-import { colorPageBackground, colorTitle } from '../../component/util/color';
 import { handleCatchError } from '../../component/util/handleCatchError';
-import { roundBoxDecoration } from '../../component/util/styles';
 import { AppDivider } from '../../component/util/widget/AppDivider';
 import { AppListTile } from '../../component/util/widget/PlItem';
 import { showModalBottomSheet } from '../../component/widget/dialogRoute';
 import { ListWheelTitleBar } from '../../component/widget/ListWheelTitleBar';
-import { PlAppBar } from '../../widget/PlAppBar';
+import { PlPage } from '../../widget/PlPage';
 import { descPid, JdPidGetter, PddPidGetter, TaobaoPidGetter, type PidGetter } from './pidGetter';
+import './pageDeviceDetail.css';
 
 type LinkedField = 'taobao' | 'jd' | 'pdd';
 
@@ -104,42 +103,30 @@ export function PageDeviceDetail({ device, onChanged }: PageDeviceDetailProps) {
   };
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorPageBackground,
-      }}
-    >
-      <PlAppBar titleText="设备详情" />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
-        <PlDataView
-          loader={() => ds.refreshPids(robot.get(), update)}
-          builder={() => (
-            <div style={{ padding: gDp(32), background: colorPageBackground }}>
-              {deviceBuildItem(current, nav, { showNext: false })}
-              <div style={{ height: gDp(112), display: 'flex', flexDirection: 'column' }}>
-                <div style={{ height: gDp(44), flexShrink: 0 }} />
-                <span style={{ color: colorTitle, fontSize: gSp(32) }}>关联PID</span>
-              </div>
-              <div style={{ ...roundBoxDecoration({ radius: gDp(8) }), overflow: 'hidden' }}>
-                {rows.map((row) => (
-                  <AppListTile
-                    key={row.field}
-                    title={row.title}
-                    value={descPid(current[row.field])}
-                    showNext
-                    onTap={() => void choosePid(row)}
-                  />
-                ))}
-              </div>
+    <PlPage appBar="设备详情" bodyClassName="pl-device-detail-body">
+      <PlDataView
+        loader={() => ds.refreshPids(robot.get(), update)}
+        builder={() => (
+          <div className="pl-device-detail-content">
+            {deviceBuildItem(current, nav, { showNext: false })}
+            <div className="pl-device-detail-heading">
+              <span className="pl-device-detail-heading-text">关联PID</span>
             </div>
-          )}
-        />
-      </div>
-    </div>
+            <div className="pl-device-detail-pids">
+              {rows.map((row) => (
+                <AppListTile
+                  key={row.field}
+                  title={row.title}
+                  value={descPid(current[row.field])}
+                  showNext
+                  onTap={() => void choosePid(row)}
+                />
+              ))}
+            </div>
+          </div>
+        )}
+      />
+    </PlPage>
   );
 }
 
@@ -155,7 +142,7 @@ function PidSheet({ title, pids, onConfirm }: PidSheetProps) {
   const [index, setIndex] = useState(0);
   const columns = [pids.map((p, i) => ({ label: p.pid ?? '', value: String(i) }))];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', background: 'white' }}>
+    <div className="pl-device-detail-sheet">
       <ListWheelTitleBar
         title={title}
         onConfirm={() => {

@@ -1,18 +1,16 @@
 import { useState } from 'react';
 import { Store, useStore } from 'bw_widget';
-import { gDp, gSp } from 'dp';
 import { nav } from 'platform';
 import type { DeviceLimit } from '../../bean/device';
-import { colorAccent, colorPageBackground, colorTitle } from '../../component/util/color';
 import { push } from '../../component/util/push';
-import { roundBoxDecoration } from '../../component/util/styles';
 import { showDialog } from '../../component/widget/dialogRoute';
 import { PlDialogWithClose } from '../../component/widget/PlDialogWithClose';
-import { PlAppBar } from '../../widget/PlAppBar';
+import { PlPage } from '../../widget/PlPage';
 import { PlFakeSearchBar } from '../../widget/PlSearchBar';
 import icQues from '../../assets/images/ic_ques.svg';
 import { DevicesView } from './DevicesView';
 import { PageDevicesSearch } from './PageDevicesSearch';
+import './pageDevices.css';
 
 const helpText = [
   '2.用户登录发圈APP超过上限的设备将会被拒绝连接，设备无法使用;',
@@ -22,56 +20,20 @@ const helpText = [
 ].join('\n');
 
 function showHelp() {
-  showDialog(() => (
-    <PlDialogWithClose
-      child={
-        <div
-          style={{
-            ...roundBoxDecoration({ radius: gDp(8) }),
-            width: gDp(672),
-            padding: gDp(48),
-            boxSizing: 'border-box',
-            color: colorTitle,
-            fontSize: gSp(32),
-            lineHeight: 2,
-            whiteSpace: 'pre-wrap',
-          }}
-        >
-          {helpText}
-        </div>
-      }
-    />
-  ));
+  showDialog(() => <PlDialogWithClose child={<div className="pl-devices-help">{helpText}</div>} />);
 }
 
 function CountRow({ limit }: { limit: Store<DeviceLimit | undefined> }) {
   const value = useStore(limit);
   return (
-    <div
-      role="button"
-      data-testid="device-count-row"
-      onClick={showHelp}
-      style={{
-        height: gDp(72),
-        flexShrink: 0,
-        paddingLeft: gDp(30),
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
-    >
+    <div role="button" data-testid="device-count-row" onClick={showHelp} className="pl-devices-count">
       {value && (
         <>
-          <span style={{ color: colorAccent, fontSize: gSp(28) }}>
+          <span className="pl-devices-count-text">
             {`当前设备数量/设备上限: ${String(value.current_count)}/${String(value.max_count)}`}
           </span>
-          <span style={{ width: gDp(22), flexShrink: 0 }} />
-          <img
-            src={icQues}
-            alt=""
-            draggable={false}
-            style={{ width: gDp(32), height: gDp(32), display: 'block' }}
-          />
+          <span className="pl-devices-count-gap" />
+          <img className="pl-devices-count-icon" src={icQues} alt="" draggable={false} />
         </>
       )}
     </div>
@@ -82,16 +44,7 @@ function CountRow({ limit }: { limit: Store<DeviceLimit | undefined> }) {
 export function PageDevices() {
   const [limit] = useState(() => new Store<DeviceLimit | undefined>(undefined));
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorPageBackground,
-      }}
-    >
-      <PlAppBar titleText="我的设备" />
+    <PlPage appBar="我的设备">
       <CountRow limit={limit} />
       <PlFakeSearchBar
         hint="请输入微信昵称进行搜索"
@@ -99,9 +52,9 @@ export function PageDevices() {
           push(nav, <PageDevicesSearch />);
         }}
       />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="pl-devices-list">
         <DevicesView autoLoad limitNotifier={limit} />
       </div>
-    </div>
+    </PlPage>
   );
 }

@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { toast } from 'bw_comm';
 import { useAsyncAction } from 'bw_widget';
-import { gDp } from 'dp';
 import { nav, useEntryClose } from 'platform';
 import { handleCatchError } from '../../component/util/handleCatchError';
 import { PlPrimaryButton } from '../../component/util/widget/AppBottomButton';
 import { ds } from '../../ds/ds';
-import { SheetField, SheetHeader, sheetBody } from './sheetField';
-import './union-sheet.css';
+import { SheetBody, SheetField, SheetGap, SheetHeader } from './sheetField';
 
 /** "添加Brimlow站点": name, ID and hash of a site of the own network. Closes with true once a creation was tried. */
 export function AddBwUnionView() {
@@ -44,16 +42,16 @@ export function AddBwUnionView() {
   };
 
   return (
-    <div style={sheetBody()}>
+    <SheetBody>
       <SheetHeader title="添加Brimlow站点" />
-      <div style={{ height: gDp(65) }} />
+      <SheetGap units={65} />
       <SheetField hint="请输入站点名称" value={name} onChange={setName} />
-      <div style={{ height: gDp(24) }} />
+      <SheetGap units={24} />
       <SheetField hint="请输入站点ID" value={id} onChange={setId} />
-      <div style={{ height: gDp(24) }} />
+      <SheetGap units={24} />
       <SheetField hint="请输入hash值" value={hash} onChange={setHash} />
-      <div style={{ height: gDp(56) }} />
+      <SheetGap units={56} />
       <PlPrimaryButton text="确认" onTap={doAdd} />
-    </div>
+    </SheetBody>
   );
 }

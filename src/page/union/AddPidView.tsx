@@ -1,16 +1,14 @@
 import { useState } from 'react';
 import { toast } from 'bw_comm';
 import { useAsyncAction } from 'bw_widget';
-import { gDp, gSp } from 'dp';
 import { nav, useEntryClose } from 'platform';
-import { colorTitle } from '../../component/util/color';
 import { handleCatchError } from '../../component/util/handleCatchError';
 import { PlPrimaryButton } from '../../component/util/widget/AppBottomButton';
 import { AppRadio } from '../../component/util/widget/AppRadio';
 import { ds } from '../../ds/ds';
 import { Platform } from '../../ds/platform';
-import { SheetField, SheetHeader, sheetBody } from './sheetField';
-import './union-sheet.css';
+import { SheetBody, SheetField, SheetGap, SheetHeader } from './sheetField';
+import './addPidView.css';
 
 export type AddPidViewProps = { platform: Platform };
 
@@ -52,33 +50,32 @@ export function AddPidView({ platform }: AddPidViewProps) {
     void add.run();
   };
 
-  const label = { color: colorTitle, fontSize: gSp(28) } as const;
   const choice = (value: number, text: string) => (
-    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+    <span className="pl-add-pid-choice">
       <AppRadio value={value} groupValue={isMember} onChanged={setIsMember} />
-      <span style={{ width: gDp(4) }} />
-      <span style={label}>{text}</span>
+      <span className="pl-add-pid-gap-4" />
+      <span className="pl-add-pid-label">{text}</span>
     </span>
   );
 
   return (
-    <div style={sheetBody()}>
+    <SheetBody>
       <SheetHeader title="添加PID" />
-      <div style={{ height: gDp(65) }} />
+      <SheetGap units={65} />
       <SheetField hint="请输入推广位名称" value={name} onChange={setName} />
-      <div style={{ height: gDp(24) }} />
+      <SheetGap units={24} />
       <SheetField hint="请输入联盟PID" value={pid} onChange={setPid} />
-      <div style={{ height: gDp(24) }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ width: gDp(10) }} />
-        <span style={label}>是否渠道PID</span>
-        <span style={{ width: gDp(40) }} />
+      <SheetGap units={24} />
+      <div className="pl-add-pid-member">
+        <span className="pl-add-pid-gap-10" />
+        <span className="pl-add-pid-label">是否渠道PID</span>
+        <span className="pl-add-pid-gap-40" />
         {choice(1, '是')}
-        <span style={{ width: gDp(40) }} />
+        <span className="pl-add-pid-gap-40" />
         {choice(0, '否')}
       </div>
-      <div style={{ height: gDp(56) }} />
+      <SheetGap units={56} />
       <PlPrimaryButton text="确认" onTap={doAdd} />
-    </div>
+    </SheetBody>
   );
 }

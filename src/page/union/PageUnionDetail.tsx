@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { gDp, gSp } from 'dp';
 import { nav } from 'platform';
 import type { PidTaobao, PlPidTaobao } from '../../bean/pid';
 import { UnionJd, UnionPdd, UnionTaobao } from '../../bean/union';
@@ -7,17 +6,16 @@ import { ds } from '../../ds/ds';
 import { Platform } from '../../ds/platform';
 import { PlListView } from '../../component/base/load/PlListView';
 import { PlListViewController } from '../../component/base/load/PlListViewController';
-import { colorAccent, colorPageBackground, colorSecondary, colorTitle } from '../../component/util/color';
 import { handleCatchError } from '../../component/util/handleCatchError';
 import { push } from '../../component/util/push';
-import { roundBoxDecoration } from '../../component/util/styles';
 import { AppDivider } from '../../component/util/widget/AppDivider';
-import { PlAppBar } from '../../widget/PlAppBar';
+import { PlPage } from '../../widget/PlPage';
 import { UnionTitleView } from '../../widget/UnionTitleView';
 import type { UnionAccount } from '../../widget/UnionView';
 import { pm } from './pidManager';
 import { PageUnionsSearch } from './PageUnionsSearch';
 import { um } from './unionManager';
+import './pageUnionDetail.css';
 
 /** The platform of an account, by its class. */
 export function unionPlatform(union: UnionAccount): Platform {
@@ -37,29 +35,10 @@ export function loadUnionPids(union: UnionAccount, page: number): Promise<PlPidT
 
 function PidRow({ pid }: { pid: PidTaobao }) {
   return (
-    <div
-      style={{
-        height: gDp(104),
-        padding: `0 ${String(gDp(24))}px`,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <span style={{ color: colorTitle, fontSize: gSp(32), flexShrink: 0 }}>{pid.name}</span>
-      <span style={{ width: gDp(26), flexShrink: 0 }} />
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          color: colorSecondary,
-          fontSize: gSp(26),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {pid.pid}
-      </span>
+    <div className="pl-union-detail-pid">
+      <span className="pl-union-detail-pid-name">{pid.name}</span>
+      <span className="pl-union-detail-pid-gap" />
+      <span className="pl-union-detail-pid-value">{pid.pid}</span>
     </div>
   );
 }
@@ -83,49 +62,38 @@ export function PageUnionDetail({ union }: { union: UnionAccount }) {
   };
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorPageBackground,
-      }}
-    >
-      <PlAppBar
-        titleText="联盟账号详情"
-        rightButton={{
+    <PlPage
+      appBar={{
+        titleText: '联盟账号详情',
+        rightButton: {
           text: '搜索PID',
           onTap: () => {
             push(nav, <PageUnionsSearch searchType={2} onUnionTap={openUnionDetail} />);
           },
-        }}
-      />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        },
+      }}
+    >
+      <div className="pl-union-detail-list">
         <PlListView<PidTaobao>
           autoLoad
           controller={controller}
           pageLoader={(page) => loadUnionPids(union, page)}
           listBuilder={(rows) => (
-            <div style={{ padding: 32 }}>
+            <div className="pl-union-detail-content">
               <UnionTitleView
                 union={union}
                 platform={platform}
                 doAuth={(context, p, pid) => um.doAuth(context, p, pid)}
               />
-              <div style={{ height: gDp(46) }} />
-              <div style={{ display: 'flex', alignItems: 'center', fontSize: gSp(32) }}>
-                <span style={{ flex: 1, color: colorTitle }}>PID列表</span>
-                <span
-                  role="button"
-                  onClick={() => void addPid()}
-                  style={{ color: colorAccent, cursor: 'pointer' }}
-                >
+              <div className="pl-union-detail-gap-46" />
+              <div className="pl-union-detail-heading">
+                <span className="pl-union-detail-heading-text">PID列表</span>
+                <span role="button" className="pl-union-detail-add" onClick={() => void addPid()}>
                   添加PID
                 </span>
               </div>
-              <div style={{ height: gDp(30) }} />
-              <div style={{ ...roundBoxDecoration(), overflow: 'hidden' }}>
+              <div className="pl-union-detail-gap-30" />
+              <div className="pl-union-detail-pids">
                 {rows.map((pid, i) => (
                   <div key={i}>
                     {i > 0 && <AppDivider />}
@@ -137,6 +105,6 @@ export function PageUnionDetail({ union }: { union: UnionAccount }) {
           )}
         />
       </div>
-    </div>
+    </PlPage>
   );
 }

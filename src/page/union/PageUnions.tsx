@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { nav } from 'platform';
 import { Platform } from '../../ds/platform';
 import { PlTabWithSingleListController } from '../../component/tab/PlTabWithSingleList';
-import { colorPageBackground } from '../../component/util/color';
 import { handleCatchError } from '../../component/util/handleCatchError';
 import { push } from '../../component/util/push';
-import { PlAppBar } from '../../widget/PlAppBar';
+import { PlPage } from '../../widget/PlPage';
 import { PlFakeSearchBar } from '../../widget/PlSearchBar';
 import { openUnionDetail } from './PageUnionDetail';
 import { PageUnionsSearch } from './PageUnionsSearch';
 import { um } from './unionManager';
 import { UnionsView, UnionsViewController } from './UnionsView';
+import './pageUnions.css';
 
 /** True while the bound list shows the own-network tab. */
 export function isBrimlow(controller: UnionsViewController): boolean {
@@ -35,29 +35,19 @@ export function PageUnions() {
   };
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorPageBackground,
+    <PlPage
+      appBar={{
+        titleText: '联盟管理',
+        rightButton: { text: brimlow ? '添加Brimlow站点' : '添加联盟账号', onTap: () => void add() },
       }}
     >
-      <PlAppBar
-        titleText="联盟管理"
-        rightButton={{
-          text: brimlow ? '添加Brimlow站点' : '添加联盟账号',
-          onTap: () => void add(),
-        }}
-      />
       <PlFakeSearchBar
         hint="搜索联盟账号"
         onTap={() => {
           push(nav, <PageUnionsSearch searchType={1} onUnionTap={openUnionDetail} />);
         }}
       />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="pl-unions-list">
         <UnionsView
           autoLoad
           listController={listController}
@@ -68,6 +58,6 @@ export function PageUnions() {
           onUnionTap={openUnionDetail}
         />
       </div>
-    </div>
+    </PlPage>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { BrimlowList } from 'bw_comm';
 import { Store } from 'bw_widget';
-import { gDp } from 'dp';
 import { BaseUnion, UnionBw, type UnionJd, type UnionPdd, type UnionTaobao } from '../../bean/union';
 import { ds } from '../../ds/ds';
 import { platforms } from '../../ds/platform';
@@ -15,6 +14,7 @@ import {
 import { AppDivider } from '../../component/util/widget/AppDivider';
 import { UnionBwView } from '../../widget/UnionBwView';
 import { UnionView, type UnionAccount } from '../../widget/UnionView';
+import './unionsView.css';
 
 let tabs: readonly PlStringTab[] | undefined;
 
@@ -80,7 +80,7 @@ function unionRow(row: UnionRow, key: number, onUnionTap: (union: UnionAccount) 
     return (
       <div key={key}>
         <UnionBwView site={row} />
-        <div style={{ height: gDp(16) }} />
+        <div className="pl-unions-view-site-gap" />
       </div>
     );
   }
@@ -117,9 +117,7 @@ export function UnionsView({
         onTabChanged?.(tab);
       }}
       listBuilder={(rows) => (
-        <div style={{ padding: gDp(32), display: 'flex', flexDirection: 'column' }}>
-          {rows.map((row, i) => unionRow(row, i, onUnionTap))}
-        </div>
+        <div className="pl-unions-view-list">{rows.map((row, i) => unionRow(row, i, onUnionTap))}</div>
       )}
     />
   );

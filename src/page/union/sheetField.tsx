@@ -1,12 +1,12 @@
-import { gDp, gSp } from 'dp';
-import { colorPageBackground, colorTitle } from '../../component/util/color';
+import type { ReactNode } from 'react';
 import { CloseRightTopButton } from '../../component/widget/CloseRightTopButton';
+import './sheetField.css';
 
 /** The header line of the add sheets: title and the close mark at the right end. */
 export function SheetHeader({ title }: { title: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ flex: 1, color: colorTitle, fontSize: gSp(32) }}>{title}</span>
+    <div className="pl-sheet-header">
+      <span className="pl-sheet-header-title">{title}</span>
       <CloseRightTopButton />
     </div>
   );
@@ -18,7 +18,7 @@ export type SheetFieldProps = { hint: string; value: string; onChange: (text: st
 export function SheetField({ hint, value, onChange }: SheetFieldProps) {
   return (
     <input
-      className="union-sheet-field"
+      className="pl-sheet-field"
       type="text"
       placeholder={hint}
       aria-label={hint}
@@ -26,26 +26,16 @@ export function SheetField({ hint, value, onChange }: SheetFieldProps) {
       onChange={(e) => {
         onChange(e.target.value);
       }}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        height: gDp(88),
-        paddingLeft: gDp(24),
-        border: 'none',
-        outline: 'none',
-        borderRadius: 0,
-        background: colorPageBackground,
-        color: colorTitle,
-        fontSize: gSp(28),
-      }}
     />
   );
 }
 
 /** The scrolling white body of the add sheets. */
-export const sheetBody = () =>
-  ({
-    overflowY: 'auto',
-    background: 'white',
-    padding: `${String(gDp(24))}px ${String(gDp(32))}px ${String(gDp(56))}px`,
-  }) as const;
+export function SheetBody({ children }: { children: ReactNode }) {
+  return <div className="pl-sheet-body">{children}</div>;
+}
+
+/** A vertical gap of the add sheets, in design units. */
+export function SheetGap({ units }: { units: 24 | 56 | 65 }) {
+  return <div className={`pl-sheet-gap-${String(units)}`} />;
+}
