@@ -6,7 +6,9 @@ import { gInitDp } from 'dp';
 import { nav, PageStackHost, tempDirectory } from 'platform';
 import { Ramsel, setLogSink } from 'ramsel';
 import type { Device } from '../src/bean/device';
+import { ds } from '../src/ds/ds';
 import { PageChoiceDevice } from '../src/page/sendSns/PageChoiceDevice';
+import '../src/component/util/color.css';
 
 function Opener() {
   return (
@@ -26,6 +28,8 @@ async function start() {
   wireAntdRender();
   Ramsel.configure({ tempDirectory });
   await Ramsel.init();
+  // In the console the chooser opens from the posting editor, whose requests have built the backend client.
+  await ds.deviceLimit();
   gInitDp();
   nav.push(<Opener />, { name: '/home' });
   createRoot(document.getElementById('root')!).render(<PageStackHost />);

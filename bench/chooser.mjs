@@ -34,10 +34,17 @@ async function signIn(page, url) {
 
 // Runs inside the page: taps "choose robots" and times the chooser; `full` adds select all and one tap.
 async function measure({ n, full }) {
-  const longTasks = [];
+  let longTasks = [];
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) longTasks.push(e.duration);
   }).observe({ type: 'longtask' });
+  // The entries of a task are delivered after it: a frame later every task of the step has been seen.
+  const longestSince = async () => {
+    await frame();
+    const longest = Math.max(0, ...longTasks);
+    longTasks = [];
+    return longest;
+  };
   const frame = () => new Promise((res) => requestAnimationFrame(() => requestAnimationFrame(res)));
   const until = async (test) => {
     while (!test()) await new Promise((res) => requestAnimationFrame(res));
@@ -56,7 +63,7 @@ async function measure({ n, full }) {
     .filter((e) => e.name.includes('supplier/moments/weixins/taobao'))
     .map((e) => e.duration)
     .pop();
-  const longest = Math.max(0, ...longTasks);
+  const longest = await longestSince();
   const domNodes = document.getElementsByTagName('*').length;
   const rowsInDom = document.querySelectorAll('[data-testid="choice-device-row"]').length;
   if (!full) return { open, request, longest, domNodes, rowsInDom };
@@ -64,11 +71,13 @@ async function measure({ n, full }) {
   document.querySelector('[data-testid="choice-select-all"]').click();
   await until(() => button().textContent === `确认选择(${String(n)})个`);
   const selectAll = performance.now() - t1;
+  const longestSelectAll = await longestSince();
   const t2 = performance.now();
   firstRow().click();
   await until(() => button().textContent === `确认选择(${String(n - 1)})个`);
   const tap = performance.now() - t2;
-  return { open, request, longest, domNodes, rowsInDom, selectAll, tap };
+  const longestTap = await longestSince();
+  return { open, request, longest, domNodes, rowsInDom, selectAll, longestSelectAll, tap, longestTap };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -144,11 +153,15 @@ export async function benchChooser({ robots = 2000, runs = 5, cpu = 4 } = {}) {
 function report({ robots, cpu, rounds, console: c, bare }) {
   const ms = (v) => `${v.toFixed(0).padStart(5)} ms`;
   console.log(`Robot chooser, ${String(robots)} robots, CPU ${String(cpu)}x slower:`);
-  console.log('            open    (request)  longest task  DOM nodes  rows in DOM | select all   one tap');
+  console.log(
+    '            open    (request)  longest task  DOM nodes  rows in DOM | select all (longest task)  one tap (longest task)',
+  );
   const line = (name, r) =>
     `  ${name.padEnd(8)}${ms(r.open)} (${ms(r.request)})  ${ms(r.longest)}     ${String(r.domNodes).padStart(6)}  ` +
     `${String(r.rowsInDom).padStart(6)}     ` +
-    (r.selectAll === undefined ? '' : `| ${ms(r.selectAll)}  ${ms(r.tap)}`);
+    (r.selectAll === undefined
+      ? ''
+      : `| ${ms(r.selectAll)} (${ms(r.longestSelectAll)})     ${ms(r.tap)} (${ms(r.longestTap)})`);
   rounds.forEach((r, i) => {
     console.log(`round ${String(i + 1)}`);
     console.log(line('console', r.console));

@@ -256,9 +256,11 @@ try {
     // costs nothing worth counting there.
     const r = await benchChooser({ robots, runs: rounds, cpu: 4 });
     const longest = Math.max(...r.rounds.map((x) => x.console.longest));
+    const longestSelectAll = Math.max(...r.rounds.map((x) => x.console.longestSelectAll));
     rows.push([
       `robot chooser opened with ${String(robots)} robots (4x CPU)`,
-      `${msf(r.console.open)}, longest task ${msf(longest)}, ${String(r.console.rowsInDom)} rows in the DOM`,
+      `${msf(r.console.open)}, longest task ${msf(longest)}, ${String(r.console.rowsInDom)} rows in the DOM; ` +
+        `"全选" ${msf(r.console.selectAll)}, longest task ${msf(longestSelectAll)}`,
       `${msf(r.bare.open)} (a bare React list of the same rows)`,
       ratio(median(r.rounds.map((x) => x.console.open / x.bare.open))),
       'open ≤ 300 ms, no task over 50 ms',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Brimlow, BrimlowEmpty, BrimlowError, BrimlowList, listEnvelope, singleEnvelope } from './envelope';
 import { jsonSafeToInt, jsonSafeToString, jsonSafeToStringList } from './json';
 import { F, beanClass, fromJsonWith } from './fields';
@@ -110,5 +110,65 @@ describe('envelopes', () => {
     expect(env.toJson()).toEqual({ f: '1', m: 'ok', d: [{ name: 'a', count: 1 }, null], e: { total: 1 } });
     expect(new Brimlow('1', undefined, undefined).toJson()).toEqual({ f: '1', m: null, d: null });
     expect(env).toBeInstanceOf(BrimlowList);
+  });
+});
+
+describe('a list read in slices', () => {
+  const many = Array.from({ length: 3000 }, (_, i) =>
+    i % 7 === 3 ? null : { name: `n${String(i)}`, count: i },
+  );
+
+  it.each([
+    [
+      'rows, a null one among them',
+      { f: '1', m: 'ok', d: [{ name: 'a', count: '3' }, null], e: { total: '2' } },
+    ],
+    ['no rows', { f: '1', m: null, d: null, e: null }],
+    ['a failed status', { f: '0', m: '服务繁忙' }],
+    ['thousands of rows', { f: '1', d: many, e: { total: many.length } }],
+  ])('reads %s as the whole reader does', async (_case, json) => {
+    const sliced = await readItems.inSlices(json);
+    expect(sliced).toBeInstanceOf(BrimlowList);
+    expect(sliced.toJson()).toEqual(readItems(json).toJson());
+  });
+
+  it.each([
+    ['a row that is not an object', { f: '1', d: [{ name: 'a' }, 1] }],
+    ['a row with a field of the wrong type, far down the list', { f: '1', d: [...many, { name: 5 }] }],
+    ['"d" not a list', { f: '1', d: {} }],
+    ['not an object', [1]],
+  ])("fails on %s with the whole reader's error", async (_case, json) => {
+    const whole = (() => {
+      try {
+        readItems(json);
+      } catch (e) {
+        return e as Error;
+      }
+      throw new Error('the whole reader read it');
+    })();
+    await expect(readItems.inSlices(json)).rejects.toThrow(whole.message);
+    await expect(readItems.inSlices(json)).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('gives the main thread back once a slice has taken its time, and not before', async () => {
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    try {
+      const read = async (tick: number) => {
+        let otherTask = false;
+        setTimeout(() => {
+          otherTask = true;
+        }, 0);
+        clock = 0;
+        now.mockImplementation(() => (clock += tick));
+        await readItems.inSlices({ f: '1', d: many });
+        return otherTask;
+      };
+      // A clock that stands still: one slice, no task in between.
+      expect(await read(0)).toBe(false);
+      expect(await read(1)).toBe(true);
+    } finally {
+      now.mockRestore();
+    }
   });
 });

@@ -7,6 +7,7 @@ import {
   requireObject,
   type JsonObject,
 } from './json';
+import { mainThreadSliceMs, yieldToMain } from './mainThread';
 
 /** The reply envelope of the backend: status "f" ("1" = success), message "m", payload "d". */
 export class Brimlow<T> {
@@ -114,17 +115,46 @@ export function singleEnvelope<T>(fromJson: (json: JsonObject) => T): (json: unk
   };
 }
 
+/** A list envelope's reader; `inSlices` reads the same reply to the same result or the same failure. */
+export interface ListEnvelopeReader<T> {
+  (json: unknown): BrimlowList<T>;
+  /** Reads the rows a slice at a time, giving the main thread back between slices (replies of thousands of rows). */
+  inSlices(json: unknown): Promise<BrimlowList<T>>;
+}
+
 /** The reader of a list envelope over a bean reader; null elements stay absent. */
-export function listEnvelope<T>(fromJson: (json: JsonObject) => T): (json: unknown) => BrimlowList<T> {
-  return (json) => {
-    const { o, f, m } = head(json);
-    const d = readArray(o.d, 'd')?.map((item, i) => {
-      const el = readObject(item, `d[${i}]`);
-      return el === undefined ? undefined : fromJson(el);
-    });
-    const e = o.e === undefined || o.e === null ? undefined : BrimlowExtra.fromJson(o.e);
-    return new BrimlowList<T>(f, m, d, e);
+export function listEnvelope<T>(fromJson: (json: JsonObject) => T): ListEnvelopeReader<T> {
+  const readItem = (item: unknown, i: number): T | undefined => {
+    const el = readObject(item, `d[${i}]`);
+    return el === undefined ? undefined : fromJson(el);
   };
+  const extra = (o: JsonObject) =>
+    o.e === undefined || o.e === null ? undefined : BrimlowExtra.fromJson(o.e);
+  const read = (json: unknown): BrimlowList<T> => {
+    const { o, f, m } = head(json);
+    const d = readArray(o.d, 'd')?.map(readItem);
+    return new BrimlowList<T>(f, m, d, extra(o));
+  };
+  read.inSlices = async (json: unknown): Promise<BrimlowList<T>> => {
+    const { o, f, m } = head(json);
+    const raw = readArray(o.d, 'd');
+    let d: (T | undefined)[] | undefined;
+    if (raw !== undefined) {
+      d = new Array<T | undefined>(raw.length);
+      let until = performance.now() + mainThreadSliceMs;
+      for (let i = 0; i < raw.length; i++) {
+        if ((i & 15) === 15 && performance.now() > until) {
+          await yieldToMain();
+          until = performance.now() + mainThreadSliceMs;
+        }
+        d[i] = readItem(raw[i], i);
+      }
+      // What the caller does with the rows starts in a task of its own.
+      if (performance.now() > until - mainThreadSliceMs / 2) await yieldToMain();
+    }
+    return new BrimlowList<T>(f, m, d, extra(o));
+  };
+  return read;
 }
 
 /** Outcome of a local multi-step operation; code 0 is success. */

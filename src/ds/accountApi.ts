@@ -83,7 +83,7 @@ export const accountEndpoints = {
     keys: ['weixin_id', 'page', 'page_size', 'weixin_nickname'],
     names: { weixin_id: 'wxId', weixin_nickname: 'nickName' },
     defaults: { page: 1, page_size: 50, platform: 'taobao' },
-    read: PlDevice,
+    read: PlDevice.inSlices,
   }),
   // The backend deletes a robot under the Taobao path whatever the platform.
   deviceDel: endpoint({

@@ -23,6 +23,7 @@
 // - `body`: 'query' (GET, DELETE), 'json' or 'form' (POST, PUT; JSON carries every value as a JSON string),
 //   'multipart' (POST with `options.file`; the keys become form fields).
 // - `read` is the envelope reader (`PlUser`, `BrimlowEmpty.fromJson`, ...); it gets the decoded reply object.
+//   A list that can hold thousands of rows reads them in slices (`PlDevice.inSlices`).
 // The reply status is not checked here: callers use requireSuccess or read "f" themselves.
 // The operations that screens call are functions over callEndpoint in one object per area (accountApi.ts),
 // spread into `ds` in ds.ts.
@@ -63,7 +64,7 @@ export interface Endpoint<
   readonly names?: N;
   /** Sent for a key (or used for a path placeholder) whose argument is absent. */
   readonly defaults?: { readonly [key in K | PathParams<P>]?: WireValue };
-  readonly read: (json: unknown) => R;
+  readonly read: (json: unknown) => R | Promise<R>;
 }
 
 type ArgName<K extends string, N> = K extends keyof N
@@ -192,7 +193,7 @@ export async function callEndpoint<E extends Endpoint<unknown>>(
   ep: E,
   args?: EndpointArgs<E>,
   options?: CallOptions,
-): Promise<ReturnType<E['read']>> {
+): Promise<Awaited<ReturnType<E['read']>>> {
   const text = await buildApiMethod(ep, args, options).send(restClient());
-  return ep.read(decodeReply(text)) as ReturnType<E['read']>;
+  return (await ep.read(decodeReply(text))) as Awaited<ReturnType<E['read']>>;
 }

@@ -67,8 +67,9 @@ export function WindowedRows({
   const nextRange = (current: Range, offs: readonly number[]): Range => {
     const body = bodyRef.current;
     const scroller = metrics.scroller;
-    // A page covered by another is not laid out: keep the window it had.
-    if (!body || scroller?.clientHeight === 0) return current;
+    // A page covered by another is not laid out: keep the window it had. With no rows there is nothing to
+    // place, and measuring would lay the page out ahead of its frame.
+    if (!body || count === 0 || scroller?.clientHeight === 0) return current;
     const viewTop = (scroller?.getBoundingClientRect().top ?? 0) - body.getBoundingClientRect().top;
     const viewBottom = viewTop + viewportHeight(scroller);
     const first = firstAbove(offs, Math.max(0, viewTop));
