@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 const button = () => screen.getByRole('button');
-const tick = (seconds: number) => {
+const advance = (seconds: number) => {
   act(() => {
     vi.advanceTimersByTime(seconds * 1000);
   });
@@ -45,11 +45,11 @@ it('a fresh button is idle and reaches onTap', () => {
 it('counts 60 down to 1, one step a second, then is idle again with no timer left', () => {
   begin();
   expect(button().textContent).toBe(counting(60));
-  tick(1);
+  advance(1);
   expect(button().textContent).toBe(counting(59));
-  tick(58);
+  advance(58);
   expect(button().textContent).toBe(counting(1));
-  tick(1);
+  advance(1);
   expect(button().textContent).toBe(idle);
   expect(controller.value).toBe(0);
   expect(vi.getTimerCount()).toBe(0);
@@ -57,7 +57,7 @@ it('counts 60 down to 1, one step a second, then is idle again with no timer lef
 
 it('stopCount at 37 seconds left is idle at once and accepts taps again', () => {
   begin();
-  tick(23);
+  advance(23);
   expect(button().textContent).toBe(counting(37));
   act(() => {
     controller.stopCount();
@@ -70,18 +70,18 @@ it('stopCount at 37 seconds left is idle at once and accepts taps again', () => 
 
 it('a restart mid-count goes back to 60 with a single timer', () => {
   begin();
-  tick(10);
+  advance(10);
   begin();
   expect(button().textContent).toBe(counting(60));
   expect(vi.getTimerCount()).toBe(1);
-  tick(1);
+  advance(1);
   expect(button().textContent).toBe(counting(59));
 });
 
 describe('while counting', () => {
   it.each([1, 30, 59])('taps are ignored %d s into the count', (seconds) => {
     begin();
-    tick(seconds);
+    advance(seconds);
     fireEvent.click(button());
     fireEvent.click(button());
     expect(onTap).not.toHaveBeenCalled();

@@ -1,16 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred, type Deferred } from '../../test/deferred';
 import { useAsyncAction } from './asyncAction';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function SaveButton({ save, onFailed }: { save: () => Promise<void>; onFailed: (e: unknown) => void }) {
   const { run, running } = useAsyncAction(save);
@@ -23,9 +14,9 @@ function SaveButton({ save, onFailed }: { save: () => Promise<void>; onFailed: (
 
 describe('useAsyncAction', () => {
   it.each([
-    ['resolves', (d: ReturnType<typeof deferred>) => d.resolve(), 0],
-    ['rejects', (d: ReturnType<typeof deferred>) => d.reject(new Error('refused')), 1],
-  ])('runs once while pending, and opens again when the action %s', async (_, settle, failures) => {
+    ['resolves', (d: Deferred<void>) => d.resolve(), 0],
+    ['rejects', (d: Deferred<void>) => d.reject(new Error('refused')), 1],
+  ])('runs once while pending, and opens again when the action %s', async (_, end, failures) => {
     let pending = deferred();
     const save = vi.fn(() => pending.promise);
     const onFailed = vi.fn();
@@ -35,7 +26,7 @@ describe('useAsyncAction', () => {
     fireEvent.click(screen.getByText('保存中'));
     expect(save).toHaveBeenCalledTimes(1);
     await act(async () => {
-      settle(pending);
+      end(pending);
       await pending.promise.catch(() => undefined);
     });
     await screen.findByText('保存');

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { ApiMethod, Ramsel, RequestTimeoutError, setLogSink, type ApiMethodOptions } from './index';
 import { withTimeLimit } from './timeLimit';
+import { deferred, type Deferred } from '../../test/deferred';
 
 const TIMEOUT_TEXT = '请求超时，请检查网络后重试';
 
@@ -118,16 +119,6 @@ describe('withTimeLimit', () => {
     vi.useRealTimers();
   });
 
-  const deferred = <T>() => {
-    let resolve!: (v: T) => void;
-    let reject!: (e: unknown) => void;
-    const promise = new Promise<T>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return { promise, resolve, reject };
-  };
-
   it('fails at the limit and aborts the request; a reply after that changes nothing', async () => {
     const reply = deferred<string>();
     let signal: AbortSignal | undefined;
@@ -175,15 +166,15 @@ describe('withTimeLimit', () => {
   });
 
   it.each([
-    ['its reply', (d: ReturnType<typeof deferred<string>>) => d.resolve('ok'), 'ok'],
-    ['its own error', (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('refused')), 'refused'],
-  ])('settles with %s in time and leaves no timer behind', async (_name, settle, want) => {
+    ['its reply', (d: Deferred<string>) => d.resolve('ok'), 'ok'],
+    ['its own error', (d: Deferred<string>) => d.reject(new Error('refused')), 'refused'],
+  ])('settles with %s in time and leaves no timer behind', async (_name, end, want) => {
     const reply = deferred<string>();
     const run = withTimeLimit(1000, () => reply.promise).then(
       (v) => v,
       (e: unknown) => (e as Error).message,
     );
-    settle(reply);
+    end(reply);
     expect(await run).toBe(want);
     expect(vi.getTimerCount()).toBe(0);
   });

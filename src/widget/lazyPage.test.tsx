@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, expect, it, vi } from 'vitest';
 import { gInitDp } from 'dp';
+import { deferred, type Deferred } from '../../test/deferred';
 import { lazyPage, prefetchPagesWhenIdle } from './lazyPage';
 
 beforeAll(() => {
@@ -8,24 +9,19 @@ beforeAll(() => {
 });
 
 function deferredPage(text: string) {
-  let resolve: () => void = () => undefined;
-  let reject: (e: Error) => void = () => undefined;
-  const load = vi.fn(
-    () =>
-      new Promise<() => React.ReactElement>((res, rej) => {
-        resolve = () => {
-          res(() => <p>{text}</p>);
-        };
-        reject = rej;
-      }),
-  );
+  // The latest load is the one answered.
+  let page: Deferred<() => React.ReactElement> | undefined;
+  const load = vi.fn(() => {
+    page = deferred();
+    return page.promise;
+  });
   return {
     load,
     resolve: () => {
-      resolve();
+      page?.resolve(() => <p>{text}</p>);
     },
     reject: (e: Error) => {
-      reject(e);
+      page?.reject(e);
     },
   };
 }

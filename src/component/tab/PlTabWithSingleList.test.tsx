@@ -5,6 +5,7 @@ import { setLogSink } from 'ramsel';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTabBar } from './AppTabBar';
 import { PlStringTab } from './PlTab';
+import { deferred } from '../../../test/deferred';
 import {
   PlTabWithSingleList,
   PlTabWithSingleListController,
@@ -32,18 +33,19 @@ beforeEach(() => {
 /** A loader that answers each call later, with rows named after the tab and page. */
 function deferredLoader() {
   const calls: { tab: string | undefined; page: number; answer: () => void }[] = [];
-  const loader = vi.fn(
-    (tab: PlStringTab | undefined, page: number) =>
-      new Promise<BrimlowList<string>>((resolve) => {
-        calls.push({
-          tab: tab?.value,
-          page,
-          answer: () => {
-            resolve(new BrimlowList('1', '', [`${tab?.value ?? '-'}-${String(page)}`], new BrimlowExtra(1)));
-          },
-        });
-      }),
-  );
+  const loader = vi.fn((tab: PlStringTab | undefined, page: number) => {
+    const reply = deferred<BrimlowList<string>>();
+    calls.push({
+      tab: tab?.value,
+      page,
+      answer: () => {
+        reply.resolve(
+          new BrimlowList('1', '', [`${tab?.value ?? '-'}-${String(page)}`], new BrimlowExtra(1)),
+        );
+      },
+    });
+    return reply.promise;
+  });
   const answerAll = async () => {
     await act(async () => {
       for (const c of calls.splice(0)) c.answer();

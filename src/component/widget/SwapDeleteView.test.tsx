@@ -4,6 +4,7 @@ import { Brimlow, BrimlowEmpty } from 'bw_comm';
 import { gInitDp } from 'dp';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SwapDeleteView } from './SwapDeleteView';
+import { deferred } from '../../../test/deferred';
 
 type Row = { id: number };
 const row: Row = { id: 7 };
@@ -17,16 +18,6 @@ const reveal = async (container: HTMLElement) => {
 };
 const isOpen = (container: HTMLElement) => track(container).style.transform.includes('-120px');
 const expectClosed = (container: HTMLElement) => waitFor(() => expect(isOpen(container)).toBe(false));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeAll(() => {
   gInitDp(390);

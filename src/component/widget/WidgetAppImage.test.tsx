@@ -1,12 +1,16 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { deferred, type Deferred } from '../../../test/deferred';
 import { WidgetAppImage } from './WidgetAppImage';
 
-type Pending = { url: string; signal: AbortSignal; resolve: (b: Blob) => void; reject: (e: unknown) => void };
+type Pending = Deferred<Blob> & { url: string; signal: AbortSignal };
 
 let pending: Pending[];
-const fetchPicture = (url: string, signal: AbortSignal) =>
-  new Promise<Blob>((resolve, reject) => pending.push({ url, signal, resolve, reject }));
+const fetchPicture = (url: string, signal: AbortSignal) => {
+  const reply = deferred<Blob>();
+  pending.push({ ...reply, url, signal });
+  return reply.promise;
+};
 
 // jsdom has no object URLs: name each after the text of its blob.
 const urls = new Map<string, Blob>();

@@ -1,7 +1,14 @@
-import { expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { FrameStore } from './frameStore';
 
-const frame = () => new Promise((r) => setTimeout(r, 40));
+// Node has no animation frames: a frame is a 16 ms timer, on a clock the test moves.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+const passFrame = () => vi.advanceTimersByTimeAsync(16);
 
 it('publishes the latest of many changes once a frame', async () => {
   const store = new FrameStore(0);
@@ -9,11 +16,11 @@ it('publishes the latest of many changes once a frame', async () => {
   store.subscribe(() => seen.push(store.getSnapshot()));
   for (let i = 1; i <= 2000; i++) store.set(i);
   expect(store.getSnapshot()).toBe(0);
-  await frame();
+  await passFrame();
   expect(seen).toEqual([2000]);
   store.set(2001);
   store.set(2002);
-  await frame();
+  await passFrame();
   expect(seen).toEqual([2000, 2002]);
 });
 
@@ -23,6 +30,6 @@ it('a frame that ends where it began publishes nothing', async () => {
   store.subscribe(() => calls++);
   store.set(6);
   store.set(5);
-  await frame();
+  await passFrame();
   expect(calls).toBe(0);
 });

@@ -1,7 +1,5 @@
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { Slots } from './slots';
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 it('runs every job, at most `size` at once, in the order they came', async () => {
   const slots = new Slots(3);
@@ -19,9 +17,10 @@ it('runs every job, at most `size` at once, in the order they came', async () =>
       return i;
     }),
   );
-  while (started.length < 10 || releases.length > 0) {
-    await tick();
-    releases.shift()?.();
+  for (let done = 0; done < 10; done++) {
+    // Every slot's job is waiting before one is let go.
+    await vi.waitUntil(() => releases.length === Math.min(3, 10 - done));
+    releases.shift()!();
   }
   expect(await Promise.all(jobs)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
   expect(started).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);

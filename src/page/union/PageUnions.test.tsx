@@ -25,7 +25,6 @@ const tab = (name: string) => {
     fireEvent.click(screen.getByText(name, { selector: '.adm-tabs-tab *, .adm-tabs-tab' }));
   });
 };
-const settle = () => new Promise((r) => setTimeout(r, 150));
 
 describe('loadUnionsPage', () => {
   it.each([
@@ -94,8 +93,14 @@ describe('PageUnions', () => {
       fireEvent.click(screen.getByRole('button', { name: '添加联盟账号' }));
     });
     expect(doAdd).toHaveBeenCalledWith(nav, Platform.pdd);
-    await settle();
-    expect((await requests()).map((r) => r[0])).toEqual(reloads);
+    // The answer is taken in (a reload is of the tab shown then); the next tab's first load comes after.
+    await act(async () => {});
+    tab('Brimlow');
+    await waitFor(async () => {
+      expect((await requests()).map((r) => r[0]).sort()).toEqual(
+        [...reloads, 'supplier/pid-info/brimlow'].sort(),
+      );
+    });
   });
 
   it('a failing add flow is reported and nothing reloads', async () => {
@@ -126,7 +131,6 @@ describe('PageUnionsSearch', () => {
 
   it('loads nothing before a search; a tab change keeps the keyword and the hint follows the tab', async () => {
     open(<PageUnionsSearch searchType={1} onUnionTap={openUnionDetail} />);
-    await settle();
     expect(await requests()).toEqual([]);
     submit('请输入淘宝联盟账号名称', '直播');
     expect(await screen.findByText('tb_直播间')).toBeTruthy();
@@ -135,11 +139,13 @@ describe('PageUnionsSearch', () => {
     await waitFor(() => {
       expect(screen.getByPlaceholderText('请输入京东联盟ID')).toBeTruthy();
     });
-    await settle();
-    expect(await requests()).toEqual([
-      ['supplier/authorization/taobao', expect.objectContaining({ taobao_nickname: '直播' })],
-      ['supplier/authorization/jd', expect.objectContaining({ jd_auth_id: '直播' })],
-    ]);
+    // A load before the search would stand first.
+    await waitFor(async () => {
+      expect(await requests()).toEqual([
+        ['supplier/authorization/taobao', expect.objectContaining({ taobao_nickname: '直播' })],
+        ['supplier/authorization/jd', expect.objectContaining({ jd_auth_id: '直播' })],
+      ]);
+    });
   });
 
   it('as PID search it lists accounts with the PID hints; a tab change before a search uses ""', async () => {
@@ -250,8 +256,8 @@ describe('PageUnionDetail', () => {
       });
     };
     addPid();
-    await settle();
     expect(await requests()).toEqual([]);
+    // The second answer's reload is the only one.
     addPid();
     await waitFor(async () => {
       expect((await requests()).map((r) => r[0])).toEqual(['supplier/pid-info/taobao']);

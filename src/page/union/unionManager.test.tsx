@@ -49,7 +49,6 @@ function start(run: () => Promise<boolean>): Answer {
   });
   return answer;
 }
-const settle = (ms = 100) => act(() => new Promise((r) => setTimeout(r, ms)));
 const type = (hint: string, text: string) => {
   fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
 };
@@ -83,7 +82,8 @@ describe('um.doAdd for a marketplace account', () => {
     expect(src.pathname).toMatch(/\/oauth\/taobao$/);
     expect(src.searchParams.get('view')).toBe('wap');
     expect(src.searchParams.get('pid')).toBe('mm_1_2_3');
-    await settle();
+    // Nothing later to wait for while the page is open: one turn lets an early answer show.
+    await act(async () => {});
     expect(answer).toEqual({});
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => {
@@ -160,7 +160,6 @@ describe('um.doAdd for an own-network site', () => {
     type('请输入站点ID', id);
     type('请输入hash值', hash);
     tap('确认');
-    await settle();
   }
 
   it.each([
@@ -171,7 +170,9 @@ describe('um.doAdd for an own-network site', () => {
   ])('checks name, ID, hash in order (%j %j %j): %s', async (name, id, hash, message) => {
     const answer = start(() => um.doAdd(nav, Platform.bw));
     await fill(name, id, hash);
-    expect(toast.mock.calls).toEqual([[message]]);
+    await waitFor(() => {
+      expect(toast.mock.calls).toEqual([[message]]);
+    });
     expect(await requests(put)).toEqual([]);
     expect(answer).toEqual({});
   });
@@ -247,8 +248,9 @@ describe('pm.doAdd', () => {
     start(() => pm.doAdd(nav, Platform.taobao));
     await fill(name, pid);
     tap('确认');
-    await settle();
-    expect(toast.mock.calls).toEqual([[message]]);
+    await waitFor(() => {
+      expect(toast.mock.calls).toEqual([[message]]);
+    });
     expect(await requests('supplier/pid-info/taobao')).toEqual([]);
   });
 
@@ -257,12 +259,15 @@ describe('pm.doAdd', () => {
     await fill('A', '   ');
     fireEvent.click(screen.getAllByRole('radio')[0]!);
     tap('确认');
-    await settle();
-    expect(toast.mock.calls).toEqual([['参数错误']]);
+    await waitFor(() => {
+      expect(toast.mock.calls).toEqual([['参数错误']]);
+    });
     expect(screen.getByPlaceholderText<HTMLInputElement>('请输入联盟PID').value).toBe('   ');
     expect(screen.getAllByRole('radio')[0]!.getAttribute('aria-checked')).toBe('true');
     tap('确认');
-    await settle();
+    await waitFor(() => {
+      expect(toast).toHaveBeenCalledTimes(2);
+    });
     const sent = (await requests('supplier/pid-info/taobao')).map((r) => r.body);
     expect(sent).toEqual([
       { adzone_name: 'A', taobao_pid: '   ', is_member: '1' },

@@ -3,21 +3,10 @@ import { Toast } from 'antd-mobile';
 import { Brimlow, BrimlowError } from 'bw_comm';
 import { gInitDp } from 'dp';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { deferred, type Deferred } from '../../../../test/deferred';
 import { PlDataView } from './PlDataView';
 
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const failure = (m: string) => new BrimlowError(new Brimlow('0', m, undefined));
-const settle = (ms = 100) => new Promise((r) => setTimeout(r, ms));
 
 beforeEach(() => {
   gInitDp(375);
@@ -51,7 +40,13 @@ it('a failed load: a toast and the error view, no retry by itself; a tap loads a
   const { container } = render(<PlDataView loader={loader} builder={(v) => <p>{v}</p>} />);
   expect(await screen.findByText('获取失败')).toBeTruthy();
   expect(screen.getByText('出现错误了，点击刷新')).toBeTruthy();
-  await settle();
+  // A retry by itself would come on a timer: a minute on a fake clock sees none.
+  vi.useFakeTimers();
+  try {
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+  } finally {
+    vi.useRealTimers();
+  }
   expect(loader).toHaveBeenCalledOnce();
   fireEvent.click(screen.getByRole('button', { name: '重试' }));
   expect(container.querySelector('.bw-spinner')).not.toBeNull();
@@ -68,7 +63,8 @@ it.each([
   const { unmount } = render(<PlDataView loader={() => d.promise} builder={builder} />);
   unmount();
   end(d);
-  await settle();
+  // The loader's end is handed on through promise callbacks only: one turn runs them all.
+  await act(async () => {});
   expect(builder).not.toHaveBeenCalled();
   expect(document.body.textContent).toBe('');
 });
