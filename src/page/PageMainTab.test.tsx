@@ -30,7 +30,6 @@ beforeEach(async () => {
 });
 
 const profileRequests = async () => (await env.sb.apiRequests('account/supplier')).length;
-const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms));
 
 function openShell() {
   // The stack is set before the host mounts, so that only this shell is ever built.
@@ -63,6 +62,7 @@ describe('PageMainTab', () => {
   });
 
   it('keeps only the current tab: leaving home and coming back sets it up anew', async () => {
+    const refresh = vi.spyOn(userMgr, 'refreshUserInfo');
     openShell();
     const firstHome = screen.getByTestId('page-home');
 
@@ -84,8 +84,11 @@ describe('PageMainTab', () => {
     expect(secondHome).not.toBe(firstHome);
     expect(firstHome.isConnected).toBe(false);
 
-    await settle();
-    expect(await profileRequests()).toBe(1);
+    // Each set-up ran its effects inside its tap: a refresh would have started by now.
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await waitFor(async () => {
+      expect(await profileRequests()).toBe(1);
+    });
   });
 
   it.each([

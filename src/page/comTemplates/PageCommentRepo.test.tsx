@@ -35,7 +35,6 @@ beforeEach(async () => {
   };
 });
 
-const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms));
 const requests = async (method?: string) =>
   (await env.sb.apiRequests(PATH)).filter((r) => method === undefined || r.method === method);
 const listQueries = async () => (await requests('GET')).map((r) => r.query);
@@ -96,8 +95,15 @@ describe('PageCommentRepo', () => {
       expect(titles()).toEqual(['京东下单']);
     });
     tap('京东');
-    await settle();
-    expect(await listQueries()).toEqual([[['template_platform', 'taobao']], [['template_platform', 'jd']]]);
+    // The next tab's load comes after any the second tap started.
+    tap('拼多多');
+    await waitFor(async () => {
+      expect(await listQueries()).toEqual([
+        [['template_platform', 'taobao']],
+        [['template_platform', 'jd']],
+        [['template_platform', 'pdd']],
+      ]);
+    });
   });
 
   it('deletes at once by id and reloads; a refusal shows the message and keeps the card', async () => {
@@ -107,7 +113,6 @@ describe('PageCommentRepo', () => {
     await waitFor(() => {
       expect(toast).toHaveBeenCalledWith('模板使用中');
     });
-    await settle();
     expect(await listQueries()).toHaveLength(1);
     expect(titles()).toEqual(['淘宝通用', '推荐语']);
 
@@ -118,6 +123,8 @@ describe('PageCommentRepo', () => {
     const deletes = await requests('DELETE');
     expect(deletes.map((r) => r.query)).toEqual([[['template_id', '2']], [['template_id', '2']]]);
     expect(toast).toHaveBeenCalledTimes(1);
+    // The one reload is the accepted delete's.
+    expect(await listQueries()).toHaveLength(2);
   });
 
   it.each([
@@ -133,9 +140,13 @@ describe('PageCommentRepo', () => {
       fireEvent.change(contentField(), { target: { value: content } });
       tap('完成');
       expect(toast).toHaveBeenCalledWith(message);
-      await settle();
-      expect(await requests('PUT')).toEqual([]);
       expect(screen.getByText('添加评论模板')).toBeTruthy();
+      // Leaving reloads the list: a save started before would have come first.
+      fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+      await waitFor(async () => {
+        expect(await listQueries()).toHaveLength(2);
+      });
+      expect(await requests('PUT')).toEqual([]);
     },
   );
 
@@ -191,7 +202,7 @@ describe('PageCommentRepo', () => {
     const row = screen.getByTestId('template-platform');
     expect(row.querySelector('img')).toBeNull();
     fireEvent.click(within(row).getByText('模板使用平台'));
-    await settle(50);
+    // The sheet would be drawn within the tap, as the adding test shows.
     expect(document.querySelector('.adm-action-sheet')).toBeNull();
 
     fireEvent.change(titleField(), { target: { value: '推荐语2' } });
@@ -220,7 +231,8 @@ describe('PageCommentRepo', () => {
     await waitFor(() => {
       expect(toast).toHaveBeenCalledWith('未知错误');
     });
-    await settle();
+    // A close would follow the toast in the same promise chain: one turn runs it.
+    await act(async () => {});
     expect(screen.getByText('添加评论模板')).toBeTruthy();
     expect(titleField().value).toBe('新模板');
   });

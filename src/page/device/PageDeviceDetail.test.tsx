@@ -6,6 +6,7 @@ import { useScreenSandbox } from '../../../test/screenSandbox';
 import { Device } from '../../bean/device';
 import { PageDeviceDetail } from './PageDeviceDetail';
 import { useToastSink } from '../../../test/toasts';
+import { wheelReported } from '../../../test/pickerWheel';
 
 const toast = useToastSink();
 
@@ -38,7 +39,6 @@ const tapRow = (title: string) => {
   fireEvent.click(screen.getByText(title, { exact: true }));
 };
 const sheet = () => document.querySelector<HTMLElement>('.modal-bottom-sheet');
-const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms));
 const links = async () =>
   (await env.sb.apiRequests())
     .filter((r) => r.path.startsWith('supplier/moments/weixins/connect/'))
@@ -69,8 +69,7 @@ describe('PageDeviceDetail', () => {
     act(() => {
       fireEvent.click(within(sheet()!).getByRole('button', { name: /^选择下一项/ }));
     });
-    // The wheel reports its new entry a tick later.
-    await act(() => settle(20));
+    await wheelReported();
     act(() => {
       fireEvent.click(within(sheet()!).getByRole('button', { name: '确定' }));
     });
@@ -120,7 +119,11 @@ describe('PageDeviceDetail', () => {
       fireEvent.click(target());
     });
     expect(sheet()).toBeNull();
-    await settle();
+    // The next sheet's list comes after a link the closing would have sent.
+    tapRow('京东');
+    await waitFor(() => {
+      expect(sheet()).not.toBeNull();
+    });
     expect(await links()).toEqual([]);
   });
 
@@ -171,7 +174,8 @@ describe('PageDeviceDetail', () => {
     await waitFor(() => {
       expect(toast).toHaveBeenCalledWith('查询失败');
     });
-    await settle();
+    // Nothing comes after a failed load: one turn lets what would follow the toast begin.
+    await act(async () => {});
     expect(screen.queryByText('关联PID')).toBeNull();
     const paths = (await env.sb.apiRequests()).map((r) => r.path);
     expect(paths).toEqual(['supplier/moments/weixins/taobao']);

@@ -11,7 +11,6 @@ const toast = useToastSink();
 const PATH = 'supplier/moments/material';
 const env = useScreenSandbox();
 
-const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms));
 const requests = async (method: string) =>
   (await env.sb.apiRequests(PATH)).filter((r) => r.method === method);
 const texts = () => [...document.querySelectorAll('.content-card .content-text')].map((e) => e.textContent);
@@ -37,7 +36,11 @@ async function deleteCard(text: string, answer: '确定' | '取消') {
   await waitFor(() => screen.getByText('确定删除吗？'));
   expect(screen.getByText('删除后将无法恢复')).toBeTruthy();
   fireEvent.click(screen.getByText(answer, { exact: true }));
-  await settle();
+  await waitFor(() => {
+    expect(screen.queryByText('确定删除吗？')).toBeNull();
+  });
+  // The answer goes on through promise callbacks only.
+  await act(async () => {});
 }
 
 describe('library list', () => {
@@ -123,8 +126,17 @@ describe('adding', () => {
     fireEvent.click(screen.getByText('添加素材'));
     await waitFor(() => within(top()).getByText('素材类型'));
     fireEvent.click(within(top()).getByLabelText('返回'));
-    await settle();
-    expect(await requests('GET')).toHaveLength(1);
+    await waitFor(() => {
+      expect(screen.queryByText('素材类型')).toBeNull();
+    });
+    // Another kind's load comes after any reload the way back started.
+    fireEvent.click(screen.getByText('视频', { exact: true }));
+    await waitFor(async () => {
+      expect((await requests('GET')).map((r) => Object.fromEntries(r.query).material_type)).toEqual([
+        '',
+        '3',
+      ]);
+    });
     expect(await requests('PUT')).toEqual([]);
   });
 });
@@ -159,10 +171,12 @@ describe('search', () => {
   it('starts on the shown kind and asks the keyword with it', async () => {
     await openRepo();
     fireEvent.click(screen.getByText('视频', { exact: true }));
-    await settle();
+    await waitFor(() => {
+      expect(texts()).toEqual(['开箱视频来啦，看看这款电饭煲怎么样']);
+    });
     fireEvent.click(screen.getByText('请输入关键字搜索'));
     await waitFor(() => screen.getByPlaceholderText('请输入要搜索的素材关键字'));
-    await settle();
+    // The search's own request below is the third: one asked on opening would take its place.
     expect(await requests('GET')).toHaveLength(2);
     const field = screen.getByPlaceholderText('请输入要搜索的素材关键字');
     fireEvent.change(field, { target: { value: '开箱' } });

@@ -33,7 +33,6 @@ const sheet = () =>
     if (!el) throw new Error('no sheet');
     return el;
   });
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('PageMoments', () => {
   it.each([
@@ -112,9 +111,16 @@ describe('PageMoments', () => {
     await waitFor(() => {
       expect(toast).toHaveBeenCalledWith('取消失败');
     });
-    await sleep(100);
     expect(badge(2).textContent).toBe('待执行');
     expect(await listQueries()).toHaveLength(1);
+    // A cancel that goes through reloads once: a reload after the refusal would have come before it.
+    act(() => {
+      fireEvent.click(action(2));
+    });
+    await waitFor(() => {
+      expect(badge(2).textContent).toBe('已取消');
+    });
+    expect(await listQueries()).toHaveLength(2);
   });
 
   it('shows the first 50 robot tasks of a job with 120 in the details sheet, nickname first', async () => {
@@ -203,14 +209,13 @@ describe('PageMomentSearch', () => {
 
   it('loads nothing before a search; the same keyword twice loads once; a new one reloads', async () => {
     open(<PageMomentSearch />);
-    await sleep(150);
+    // The full list at the end shows that nothing came before the first search.
     expect(await listQueries()).toEqual([]);
 
     submit('开抢');
     await screen.findByTestId('moment-2');
     expect(document.querySelectorAll('.moment-item')).toHaveLength(1);
     submit('开抢');
-    await sleep(150);
     submit('视频');
     await screen.findByTestId('moment-3');
     expect((await listQueries()).map((q) => [q.moments_contents, q.page])).toEqual([

@@ -20,7 +20,6 @@ const TABS = 'supplier/product/tab';
 const env = useScreenSandbox({ noDataView: true });
 
 const open = openPage;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The product list requests so far, as [path, query] with page_size left out. */
 const listRequests = async () =>
   (await env.sb.apiRequests())
@@ -146,7 +145,8 @@ describe('PageProducts', () => {
     await waitFor(() => {
       expect(toast).toHaveBeenCalledWith('未知平台');
     });
-    await sleep(100);
+    // Nothing comes after a failed start: one turn lets a list load that would follow the toast begin.
+    await act(async () => {});
     expect(await listRequests()).toEqual([]);
   });
 });
@@ -167,7 +167,7 @@ describe('PageProductsSearch', () => {
     await waitFor(() => {
       expect(screen.getByText('京东')).toBeTruthy();
     });
-    await sleep(100);
+    // The full list of requests at the end shows that none came before the first search.
     expect(await listRequests()).toEqual([]);
     expect(screen.queryByText('精选')).toBeNull();
 
@@ -202,12 +202,13 @@ describe('PageProductsSearch', () => {
     await waitFor(() => {
       expect(screen.getByText('京东')).toBeTruthy();
     });
-    await sleep(100);
     expect(await listRequests()).toEqual([]);
     submit('米');
     await waitFor(() => {
       expect(titles()).toEqual(['小米米家电动牙刷T300 声波震动成人充电式']);
     });
+    // The search that loaded is the only one asked: the early one was not kept for later.
+    expect(await listRequests()).toEqual([[TAOBAO, { page: '1', product_title: '米' }]]);
   });
 
   it('a controller without a view does nothing', () => {

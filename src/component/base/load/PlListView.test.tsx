@@ -68,8 +68,6 @@ const footer = () => document.querySelector('.pl-list-footer')!;
 const shownIds = () => [...document.querySelectorAll('li')].map((li) => li.textContent);
 
 const pagesAsked = async () => (await sc.apiRequests(PATH)).map((r) => Object.fromEntries(r.query).page);
-const settle = (ms = 250) => new Promise((r) => setTimeout(r, ms));
-
 const script = (replies: Omit<SandboxScript, 'method' | 'path'>[]) =>
   sc.script(replies.map((r) => ({ method: 'GET', path: PATH, ...r })));
 /** 120 rows served 50 a page. */
@@ -83,6 +81,12 @@ const threePages = () =>
 const loader = async (page: number) => {
   const res = await fetch(`${sb.url}api/${PATH}?page=${page}&page_size=50`);
   return readRows(await res.json());
+};
+/** The default loader, noting the pages whose replies reached it. */
+const noting = (arrived: number[]) => async (page: number) => {
+  const reply = await loader(page);
+  arrived.push(page);
+  return reply;
 };
 
 function renderList(
@@ -129,6 +133,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   act(() => {
     Toast.clear();
@@ -149,7 +154,7 @@ describe('paging', () => {
     await screen.findByText('r120');
     expect(footer().textContent).toBe('No more');
     pullUp();
-    await settle();
+    // A load starts within the gesture's act(), and its request before the log is read.
     expect(await pagesAsked()).toEqual(['1', '2', '3']);
     expect(shownIds()).toEqual(rows(1, 120).map((r) => r.id));
     expect(lines.filter((l) => l === 'refresh complate called')).toHaveLength(3);
@@ -162,7 +167,6 @@ describe('paging', () => {
     expect(footer().textContent).toBe('No more');
     footerInView();
     pullUp();
-    await settle();
     expect(await pagesAsked()).toEqual(['1']);
   });
 
@@ -209,17 +213,17 @@ describe('paging', () => {
     await screen.findByText('r10');
     // A short page with the footer in view does not pull in the next one.
     footerInView();
-    await settle();
+    // Each check is read again after the next page that was asked for: an extra load would stand in the list.
     expect(await pagesAsked()).toEqual(['1']);
     pullUp();
     pullUp(); // while page 2 is on its way: ignored
     await screen.findByText('r20');
     footerInView();
-    await settle();
     expect(await pagesAsked()).toEqual(['1', '2']);
     pullUp();
     await screen.findByText('r30');
-    await settle();
+    // The drawn page starts no load by itself: one turn lets its effects run.
+    await act(async () => {});
     expect(await pagesAsked()).toEqual(['1', '2', '3']);
     expect(footer().textContent).toBe('');
   });
@@ -239,7 +243,6 @@ describe('paging', () => {
       fireEvent.touchMove(scroller(), { touches: [{ clientY: 200 }] });
       fireEvent.touchEnd(scroller(), { touches: [] });
     });
-    await settle();
     expect(await pagesAsked()).toEqual(['1', '2']);
     pullUp();
     await screen.findByText('r9');
@@ -251,12 +254,14 @@ describe('paging', () => {
     renderList();
     await screen.findByText('r5');
     footerInView();
+    // The gap between wheel events is the subject: a clock the test moves.
+    vi.useFakeTimers({ toFake: ['performance'] });
     wheelDown();
     await screen.findByText('r8');
+    vi.advanceTimersByTime(100);
     wheelDown();
-    await settle(100);
     expect(await pagesAsked()).toEqual(['1', '2']);
-    await settle(450);
+    vi.advanceTimersByTime(450);
     wheelDown();
     await screen.findByText('r9');
     expect(await pagesAsked()).toEqual(['1', '2', '3']);
@@ -274,7 +279,6 @@ describe('paging', () => {
       scroller().scrollTop = 900;
       fireEvent.scroll(scroller());
     });
-    await settle(100);
     expect(await pagesAsked()).toEqual(['1']);
     footerInView(true);
     await screen.findByText('r100');
@@ -284,12 +288,14 @@ describe('paging', () => {
   it('autoLoad false: nothing asked or shown until refresh', async () => {
     await script([{ d: rows(1, 2) }]);
     const { controller, container } = renderList({ autoLoad: false });
-    await settle();
+    await act(async () => {});
     expect(await pagesAsked()).toEqual([]);
     expect(container.querySelector('.pl-list-view')!.innerHTML).toBe('');
     controller.refresh();
     await screen.findByText('r2');
     expect(container.querySelector('.bw-spinner')).toBeNull();
+    // The refresh's page 1 is the only one.
+    expect(await pagesAsked()).toEqual(['1']);
   });
 
   it.each([
@@ -342,38 +348,48 @@ describe('failures', () => {
 
 describe('replies that arrive late', () => {
   it.each([
-    ['rows', { d: rows(1, 3), e: { total: 3 }, delay: 200 }],
-    ['a failure', { f: '0', m: '服务繁忙', delay: 200 }],
+    ['rows', { d: rows(1, 3), e: { total: 3 }, hang: true }],
+    ['a failure', { f: '0', m: '服务繁忙', hang: true }],
   ])('a list removed before its reply (%s) shows nothing and changes nothing', async (_name, reply) => {
     await script([reply]);
-    const { controller, unmount } = renderList();
+    const arrived: number[] = [];
+    const { controller, unmount } = renderList({ pageLoader: noting(arrived) });
     await waitFor(async () => {
       expect(await pagesAsked()).toEqual(['1']);
     });
     unmount();
     expect(controller.state).toBeUndefined();
-    await settle(400);
+    await sc.release();
+    await waitFor(() => {
+      expect(arrived).toEqual([1]);
+    });
+    // What the list would do with the reply follows in promise callbacks: one turn runs them.
+    await act(async () => {});
     expect(lines).toEqual([]);
     expect(screen.queryByText('服务繁忙')).toBeNull();
     expect(document.body.textContent).toBe('');
     controller.refresh();
-    await settle(100);
     expect(await pagesAsked()).toEqual(['1']);
   });
 
   it('a reply of an older page 1 is dropped', async () => {
     await script([
-      { d: rows(1, 50, 'old'), e: { total: 50 }, delay: 300 },
+      { d: rows(1, 50, 'old'), e: { total: 50 }, hang: true },
       { d: rows(1, 2, 'new'), e: { total: 2 } },
     ]);
-    const { controller } = renderList({ autoLoad: false });
+    const arrived: number[] = [];
+    const { controller } = renderList({ autoLoad: false, pageLoader: noting(arrived) });
     controller.refresh();
     await waitFor(async () => {
       expect(await pagesAsked()).toEqual(['1']);
     });
     controller.refresh();
     await screen.findByText('new2');
-    await settle(450);
+    await sc.release();
+    await waitFor(() => {
+      expect(arrived).toEqual([1, 1]);
+    });
+    await act(async () => {});
     expect(shownIds()).toEqual(['new1', 'new2']);
     expect(lines.filter((l) => l === 'refresh complate called')).toHaveLength(1);
   });
@@ -381,11 +397,12 @@ describe('replies that arrive late', () => {
   it('a next page of an older query is dropped and asked again for the new one', async () => {
     await script([
       { d: rows(1, 50, 'a'), e: { total: 120 } },
-      { d: rows(51, 100, 'a'), e: { total: 120 }, delay: 300 },
+      { d: rows(51, 100, 'a'), e: { total: 120 }, hang: true },
       { d: rows(1, 50, 'b'), e: { total: 120 } },
       { d: rows(51, 100, 'b'), e: { total: 120 } },
     ]);
-    const { controller } = renderList();
+    const arrived: number[] = [];
+    const { controller } = renderList({ pageLoader: noting(arrived) });
     await screen.findByText('a50');
     footerInView();
     pullUp();
@@ -394,7 +411,11 @@ describe('replies that arrive late', () => {
     });
     controller.refresh();
     await screen.findByText('b50');
-    await settle(450);
+    await sc.release();
+    await waitFor(() => {
+      expect(arrived).toEqual([1, 1, 2]);
+    });
+    await act(async () => {});
     expect(shownIds()).toEqual(rows(1, 50, 'b').map((r) => r.id));
     pullUp();
     await screen.findByText('b100');
