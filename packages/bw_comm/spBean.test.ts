@@ -103,7 +103,8 @@ describe('save', () => {
   ])('completes when the write %s, leaving no unhandled rejection', async (_, set: () => Promise<void>) => {
     const failing: PreferenceStore = { get: () => Promise.resolve(null), set };
     await expect(new SpBean('user', Someone.fromJson, failing).save(someone('a'))).resolves.toBeUndefined();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+    await vi.waitFor(() => {
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+    });
   });
 });

@@ -91,7 +91,8 @@ describe('UnionTitleView', () => {
     render(<UnionTitleView union={taobao()} platform={Platform.jd} doAuth={doAuth} />);
     refresh();
     expect(doAuth).toHaveBeenCalledWith(nav, Platform.jd, 'mm_1_2_3');
-    await new Promise((r) => setTimeout(r, 20));
+    // The answer is already there: one turn runs the promise callbacks that take it in.
+    await act(async () => {});
     expect(toast.mock.calls.map((c) => c[0] as unknown)).toEqual(toasts);
   });
 

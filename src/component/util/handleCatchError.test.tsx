@@ -96,7 +96,8 @@ describe('plRequest', () => {
   it('leaves a success alone', async () => {
     const show = vi.spyOn(Toast, 'show');
     plRequest(Promise.resolve('ok'));
-    await new Promise((r) => setTimeout(r, 20));
+    // A failure would be handed on in a promise callback: one turn runs them all.
+    await act(async () => {});
     expect(show).not.toHaveBeenCalled();
   });
 });

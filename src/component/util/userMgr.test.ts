@@ -5,8 +5,10 @@ import { User } from '../../bean/user';
 import { ds } from '../../ds/ds';
 import { UserManager } from './userMgr';
 import { captureLog } from '../../../test/faults';
+import { nextTurn } from '../../../test/deferred';
 
 let env: ContentSandbox;
+let logLines: string[] = [];
 
 beforeAll(async () => {
   env = await startContentSandbox();
@@ -16,7 +18,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await env.reset();
-  captureLog();
+  logLines = captureLog();
   return () => {
     vi.restoreAllMocks();
   };
@@ -208,7 +210,11 @@ describe('refreshUserInfo', () => {
       await vi.waitFor(async () => {
         expect(await paths()).toHaveLength(2);
       });
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The second failure is noted in the log; a turn later Node has reported it if nobody handled it.
+      await vi.waitFor(() => {
+        expect(logLines.filter((l) => l.startsWith('refreshUserInfo: '))).toHaveLength(2);
+      });
+      await nextTurn();
       expect(unhandled).toEqual([]);
     } finally {
       process.off('unhandledRejection', onUnhandled);
@@ -233,7 +239,9 @@ describe('logout', () => {
     const { mgr, clearCookies } = makeManager(signedInUser);
     clearCookies.mockImplementation(() => Promise.reject(new Error('no cookie store')));
     mgr.logout();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.waitFor(() => {
+      expect(logLines).toContain('logout: cookies not cleared: Error: no cookie store');
+    });
     expect(mgr.user.hasLogin).toBe(false);
   });
 });

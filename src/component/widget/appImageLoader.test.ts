@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNT, startContentSandbox, type ContentSandbox } from '../../../test/contentSandbox';
-import { AppImageLoader, fetchAppPicture } from './appImageLoader';
+import { AppImageLoader, fetchAppPicture, type FetchPicture } from './appImageLoader';
+import { nextTurn } from '../../../test/deferred';
 
 const captchaPath = 'common/captcha/simple';
 let cs: ContentSandbox;
@@ -10,6 +11,11 @@ let stamp = 1_700_000_000_000;
 const captchaUrl = () => `${cs.sb.apiUrl}${captchaPath}?account=${DEMO_ACCOUNT}&time=${String(stamp++)}`;
 const svg = (label: string) => `<svg xmlns="http://www.w3.org/2000/svg"><text>${label}</text></svg>`;
 const captchaReplies = async () => (await cs.sb.apiRequests(captchaPath)).length;
+/** fetchAppPicture, noting each address whose fetch has ended (with a picture or not). */
+const noting =
+  (ended: string[]): FetchPicture =>
+  (url, signal) =>
+    fetchAppPicture(url, signal).finally(() => ended.push(url));
 
 beforeAll(async () => {
   cs = await startContentSandbox();
@@ -48,20 +54,27 @@ describe('fetchAppPicture', () => {
 describe('AppImageLoader', () => {
   it('shows only the latest address when the address is renewed during a load', async () => {
     await cs.sb.script([
-      { method: 'GET', path: captchaPath, raw: svg('old'), contentType: 'image/svg+xml', delay: 300 },
+      { method: 'GET', path: captchaPath, raw: svg('old'), contentType: 'image/svg+xml', hang: true },
       { method: 'GET', path: captchaPath, raw: svg('new'), contentType: 'image/svg+xml' },
     ]);
     const shown: string[] = [];
-    const loader = new AppImageLoader(fetchAppPicture, (p) => {
+    const handed: Blob[] = [];
+    const ended: string[] = [];
+    const loader = new AppImageLoader(noting(ended), (p) => {
+      handed.push(p);
       void p.text().then((t) => shown.push(t));
     });
-    loader.load(captchaUrl());
+    const old = captchaUrl();
+    loader.load(old);
     await vi.waitFor(async () => expect(await captchaReplies()).toBe(1));
     loader.load(captchaUrl());
     await vi.waitFor(() => expect(shown).toEqual([svg('new')]));
     expect(loader.loading).toBe(false);
-    // Past the old reply's delay: it never replaces the new picture.
-    await new Promise((r) => setTimeout(r, 400));
+    // Once the old request has ended, and the loader's own callback after it has run, it has replaced nothing.
+    await cs.sb.release();
+    await vi.waitFor(() => expect(ended).toContain(old));
+    await nextTurn();
+    expect(handed).toHaveLength(1);
     expect(shown).toEqual([svg('new')]);
   });
 
@@ -82,7 +95,8 @@ describe('AppImageLoader', () => {
   it('forgets a failed address, keeps what it showed, and hands nothing over after dispose', async () => {
     await cs.sb.script({ method: 'GET', path: captchaPath, status: 500 });
     let shown = 0;
-    const loader = new AppImageLoader(fetchAppPicture, () => (shown += 1));
+    const ended: string[] = [];
+    const loader = new AppImageLoader(noting(ended), () => (shown += 1));
     const url = captchaUrl();
     loader.load(url);
     await vi.waitFor(() => expect(loader.loading).toBe(false));
@@ -90,10 +104,13 @@ describe('AppImageLoader', () => {
     loader.load(url);
     await vi.waitFor(() => expect(shown).toBe(1));
 
-    await cs.sb.script({ method: 'GET', path: captchaPath, delay: 200, passThrough: true });
-    loader.load(captchaUrl());
+    await cs.sb.script({ method: 'GET', path: captchaPath, hang: true, passThrough: true });
+    const last = captchaUrl();
+    loader.load(last);
     loader.dispose();
-    await new Promise((r) => setTimeout(r, 300));
+    await cs.sb.release();
+    await vi.waitFor(() => expect(ended).toContain(last));
+    await nextTurn();
     expect(shown).toBe(1);
   });
 });

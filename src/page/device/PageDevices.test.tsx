@@ -144,18 +144,17 @@ describe('PageDevicesSearch', () => {
 
   it('loads nothing before a search, then searches the keyword as typed', async () => {
     open(<PageDevicesSearch />);
-    await new Promise((r) => setTimeout(r, 200));
+    // The keywords asked, read at the end, show that nothing came before the first search or for "".
     expect(await apiPaths()).toEqual([]);
 
     submit('');
-    await new Promise((r) => setTimeout(r, 100));
     expect(await apiPaths()).toEqual([]);
 
     submit(' 美');
     await waitFor(async () => {
       expect(await apiPaths()).toEqual([LIMIT, LIST]);
     });
-    await new Promise((r) => setTimeout(r, 100));
+    expect(await screen.findByText('没有找到数据。')).toBeTruthy();
     expect(document.querySelectorAll('.device-item')).toHaveLength(0);
     expect(screen.queryByText(/当前设备数量/)).toBeNull();
 

@@ -69,7 +69,8 @@ describe('sign-in', () => {
   it('an empty or blank phone field: nothing happens', async () => {
     type('请输入账号', '   ');
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
-    await new Promise((r) => setTimeout(r, 50));
+    // Nothing follows to wait for: one turn lets what the tap would start run.
+    await act(async () => {});
     expect(toast).not.toHaveBeenCalled();
     expect(await paths()).toEqual([]);
   });
@@ -214,12 +215,15 @@ describe('get code', () => {
     await openCaptcha(DEMO_ACCOUNT);
     type('请输入验证码', 'AB', dialog());
     type('请输入验证码', 'ABC', dialog());
-    await new Promise((r) => setTimeout(r, 50));
+    // The renewal's request below is the second: one that typing asked for would take its place.
     expect(await paths()).toEqual(['GET common/captcha/simple']);
     const first = screen.getByTestId('captcha-picture').dataset.url;
-    await new Promise((r) => setTimeout(r, 2));
+    // The renewed address carries the time of the tap: a millisecond later than the first.
+    const later = Date.now() + 1;
+    const now = vi.spyOn(Date, 'now').mockReturnValue(later);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fireEvent.click(within(dialog()).getByRole('button', { name: '看不清？点击换一张' }));
+    now.mockRestore();
     expect(log.mock.calls).toEqual([['change url']]);
     expect(within(dialog()).getByPlaceholderText<HTMLInputElement>('请输入验证码').value).toBe('');
     expect(screen.getByTestId('captcha-picture').dataset.url).not.toBe(first);

@@ -11,6 +11,7 @@ import { Product } from '../../bean/product';
 import { config } from '../../config';
 import { initPlatform, Platform } from '../../ds/platform';
 import { comeSendSns, type PageSendSnsProps } from './PageSendSns';
+import { wheelReported } from '../../../test/pickerWheel';
 
 let env: ContentSandbox;
 
@@ -143,7 +144,8 @@ describe('sending', () => {
     await screen.findByText('已选择0个机器人');
     send();
     expect(await screen.findByText(message)).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 50));
+    // The checks answer within the tap; one turn lets anything they would start after the first answer run.
+    await act(async () => {});
     expect(screen.queryAllByText(/朋友圈请|请选择发圈机器人/)).toHaveLength(1);
     expect(await publishes()).toEqual([]);
   });
@@ -208,7 +210,7 @@ describe('time picker', () => {
     for (const label of ['2025年', '5月', '1日', '9时', '5分'])
       expect(await screen.findByText(label)).toBeTruthy();
     fireEvent.click(screen.getByText('10分'));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await wheelReported();
     fireEvent.click(screen.getByText('取消'));
     await waitFor(() => {
       expect(screen.getByTestId('send-time').textContent).toBe('2025/05/01 09:05');
@@ -216,8 +218,7 @@ describe('time picker', () => {
 
     fireEvent.click(screen.getByTestId('send-time'));
     fireEvent.click(await screen.findByText('10分'));
-    // The wheel reports its choice on the next turn of the event loop.
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await wheelReported();
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => {
       expect(screen.getByTestId('send-time').textContent).toBe('2025/05/01 09:10');

@@ -122,7 +122,8 @@ describe('customer-service contact', () => {
     await waitFor(() => {
       expect(screen.queryByRole('alertdialog')).toBeNull();
     });
-    await new Promise((r) => setTimeout(r, 20));
+    // The dialog's answer goes on through promise callbacks only: one turn runs them.
+    await act(async () => {});
     expect(fake.canOpen).not.toHaveBeenCalled();
     expect(fake.open).not.toHaveBeenCalled();
   });
