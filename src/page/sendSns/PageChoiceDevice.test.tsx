@@ -6,10 +6,10 @@ import { nav, PageStackHost } from 'platform';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startContentSandbox, type ContentSandbox } from '../../../test/contentSandbox';
 import type { Device } from '../../bean/device';
+import { useToastSink } from '../../../test/toasts';
 import { PageChoiceDevice } from './PageChoiceDevice';
 
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('bw_comm', async (original) => ({ ...(await original<typeof import('bw_comm')>()), toast }));
+const toast = useToastSink();
 
 const PATH = 'supplier/moments/weixins/taobao';
 const seededNames = [
@@ -39,8 +39,6 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await env.reset();
-  toast.mockReset();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   render(<PageStackHost />);
   return () => {
     act(() => {
