@@ -69,7 +69,10 @@ describe('PageSetting', () => {
     await waitFor(() => {
       expect(storedUser()).toMatchObject({ account: '13800138000', hasLogin: false });
     });
-    expect(document.cookie).not.toContain('BWSESSION');
+    // The cookies are cleared on their own road, beside the stored user.
+    await waitFor(() => {
+      expect(document.cookie).not.toContain('BWSESSION');
+    });
     expect(nav.canPop()).toBe(false);
   });
 });
