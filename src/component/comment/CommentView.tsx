@@ -1,20 +1,15 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ActionSheet } from 'antd-mobile';
-import { gDp, gSp } from 'dp';
 import { nav } from 'platform';
 import { useTextEditing, type TextEditingController } from 'bw_widget';
 import type { CommentTemplate } from '../../bean/commentTemplate';
 import type { Platform } from '../../ds/platform';
-import { argb, colorAccent, colorSecondary, colorTitle } from '../util/color';
-import { roundBoxDecoration, titleStyle } from '../util/styles';
 import { insertAtCaret, selectionOf } from '../util/textInsert';
 import { AppDivider } from '../util/widget/AppDivider';
+import { PlTextArea } from '../util/widget/PlTextArea';
 import icDelBlue from '../../assets/images/ic_del_blue.svg';
 import icNextBlue from '../../assets/images/ic_next_blue.svg';
-import './CommentView.css';
-
-const colorQuickBorder = argb(0xff979797);
-const lineHeight = 1.5333;
+import './commentView.css';
 
 export type CommentViewProps = {
   /** Offered in the template picker; the first one fills the text when the view is set up. */
@@ -24,15 +19,6 @@ export type CommentViewProps = {
   /** The comment's text, as typed (line breaks as they are); owned by the caller. */
   controller: TextEditingController;
   onDelete?: () => void;
-};
-
-const plainButton: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
 };
 
 /** Keeps the keyboard focus (and with it the caret) in the text field while a button is pressed. */
@@ -88,89 +74,35 @@ export function CommentView({ templates, platform, controller, onDelete }: Comme
   };
 
   return (
-    <div style={{ ...roundBoxDecoration(), display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          height: gDp(104),
-          padding: `0 ${gDp(32)}px`,
-          display: 'flex',
-          alignItems: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <span style={{ ...titleStyle(), whiteSpace: 'nowrap' }}>评论内容</span>
+    <div className="pl-comment-view">
+      <div className="pl-comment-view-title">
+        <span className="pl-comment-view-title-text">评论内容</span>
         {hasTemplate && (
           <>
-            <span style={{ width: gDp(32), flexShrink: 0 }} />
+            <span className="pl-comment-view-pill-gap" />
             <button
               type="button"
               onClick={chooseTemplate}
-              style={{
-                ...plainButton,
-                height: gDp(48),
-                padding: `0 ${gDp(17)}px`,
-                boxSizing: 'border-box',
-                border: `${gDp(1)}px solid ${colorAccent}`,
-                borderRadius: gDp(48),
-                display: 'flex',
-                alignItems: 'center',
-                minWidth: 0,
-              }}
+              className="pl-comment-view-button pl-comment-view-pill"
             >
-              <span
-                style={{
-                  color: colorAccent,
-                  fontSize: gSp(28),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {selected?.template_title}
-              </span>
-              <span style={{ width: gDp(12), flexShrink: 0 }} />
-              <img
-                src={icNextBlue}
-                alt=""
-                draggable={false}
-                style={{ width: gDp(13), height: gDp(8), display: 'block', flexShrink: 0 }}
-              />
+              <span className="pl-comment-view-pill-text">{selected?.template_title}</span>
+              <span className="pl-comment-view-pill-arrow-gap" />
+              <img src={icNextBlue} alt="" draggable={false} className="pl-comment-view-pill-arrow" />
             </button>
           </>
         )}
-        <span style={{ flex: 1 }} />
+        <span className="pl-comment-view-fill" />
         <button
           type="button"
           aria-label="删除"
           onClick={() => onDelete?.()}
-          style={{
-            ...plainButton,
-            width: gDp(44),
-            height: gDp(44),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
+          className="pl-comment-view-button pl-comment-view-delete"
         >
-          <img
-            src={icDelBlue}
-            alt=""
-            draggable={false}
-            style={{ width: gDp(24), height: gDp(24), display: 'block' }}
-          />
+          <img src={icDelBlue} alt="" draggable={false} className="pl-comment-view-delete-icon" />
         </button>
       </div>
       {platform !== undefined && (
-        <div
-          style={{
-            padding: `${gDp(24)}px ${gDp(34)}px`,
-            display: 'flex',
-            flexWrap: 'wrap',
-            columnGap: gDp(22),
-            rowGap: gDp(20),
-          }}
-        >
+        <div className="pl-comment-view-quick">
           {platform.comments.map((quick) => (
             <button
               key={quick.name}
@@ -180,15 +112,7 @@ export function CommentView({ templates, platform, controller, onDelete }: Comme
               onClick={() => {
                 handleInput(quick.name);
               }}
-              style={{
-                ...plainButton,
-                border: `${gDp(1)}px solid ${colorQuickBorder}`,
-                borderRadius: gDp(44),
-                padding: `${gDp(9)}px ${gDp(19)}px`,
-                color: colorSecondary,
-                fontSize: gSp(24),
-                whiteSpace: 'nowrap',
-              }}
+              className="pl-comment-view-button pl-comment-view-quick-button"
             >
               {quick.name}
             </button>
@@ -196,33 +120,8 @@ export function CommentView({ templates, platform, controller, onDelete }: Comme
         </div>
       )}
       <AppDivider />
-      <div style={{ padding: `0 ${gDp(32)}px ${gDp(32)}px` }}>
-        <textarea
-          {...binding}
-          className="comment-view-input"
-          placeholder="请输入内容"
-          rows={4}
-          style={{
-            display: 'block',
-            width: '100%',
-            boxSizing: 'border-box',
-            margin: 0,
-            padding: 0,
-            border: 'none',
-            outline: 'none',
-            resize: 'none',
-            background: 'transparent',
-            color: colorTitle,
-            fontSize: gSp(30),
-            lineHeight,
-            fontFamily: 'inherit',
-            // Grows with its text from 4 to 6 lines, then scrolls.
-            fieldSizing: 'content',
-            minHeight: `${4 * lineHeight}em`,
-            maxHeight: `${6 * lineHeight}em`,
-            overflowY: 'auto',
-          }}
-        />
+      <div className="pl-comment-view-body">
+        <PlTextArea {...binding} minLines={4} className="comment-view-input" placeholder="请输入内容" />
       </div>
     </div>
   );

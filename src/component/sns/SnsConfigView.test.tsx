@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { gInitDp } from 'dp';
 import { mediaPicker } from 'platform';
-import { toast } from 'bw_comm';
 import { CommentTemplate } from '../../bean/commentTemplate';
 import { Material } from '../../bean/material';
 import { Product } from '../../bean/product';
@@ -11,14 +10,11 @@ import { SendType } from '../../bean/sendType';
 import { config } from '../../config';
 import { ds } from '../../ds/ds';
 import { Platform, initPlatform } from '../../ds/platform';
+import { useToastSink } from '../../../test/toasts';
 import { SnsConfigController, SnsConfigView } from './SnsConfigView';
 
-vi.mock('bw_comm', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('bw_comm')>()),
-  toast: vi.fn(),
-}));
-
-const toastMock = vi.mocked(toast);
+// The editor shows no toast of its own: its owner shows what `validate` gives.
+const toast = useToastSink();
 const upImage = ds.upImage;
 
 beforeAll(() => {
@@ -35,7 +31,6 @@ afterAll(() => {
 
 beforeEach(() => {
   gInitDp(375);
-  toastMock.mockClear();
 });
 
 const template = (id: number, title: string, content: string) =>
@@ -83,7 +78,7 @@ const addComment = () => {
   fireEvent.click(screen.getByRole('button', { name: '添加评论' }));
 };
 const deleteComment = (i: number) => {
-  const box = commentAreas()[i]!.closest<HTMLElement>('div[style*="flex-direction: column"]')!;
+  const box = commentAreas()[i]!.closest<HTMLElement>('.pl-sns-config-comment')!;
   fireEvent.click(box.querySelector('button[aria-label="删除"]')!);
 };
 
@@ -262,6 +257,18 @@ describe('kind', () => {
     ]);
   });
 
+  it('once the editor has gone, the controller reads as an empty editor of the last kind chosen', () => {
+    const { controller, view } = show((c) => SnsConfigView.editMaterial(material(2, ['a'], '字', ['评']), c));
+    fireEvent.click(radio('纯文本'));
+    view.unmount();
+    expect([controller.sendType, controller.text, controller.comments, controller.medias]).toEqual([
+      SendType.text,
+      '',
+      '[]',
+      '[]',
+    ]);
+  });
+
   it("keeps the operator's kind, text and comments when the owner constructs the view again", () => {
     const m = material(2, ['a']);
     const { controller, view } = show((c) => SnsConfigView.editMaterial(m, c));
@@ -276,7 +283,7 @@ describe('kind', () => {
   });
 });
 
-describe('checkValidate', () => {
+describe('validate', () => {
   it.each<[string, (c: SnsConfigController) => ReactElement, string | undefined]>([
     [
       'text kind, three blanks',
@@ -298,8 +305,8 @@ describe('checkValidate', () => {
     ['video kind with a video', (c) => SnsConfigView.editMaterial(material(3, ['v.mp4'], ''), c), undefined],
   ])('%s', (_name, build, message) => {
     const { controller } = show(build);
-    expect(controller.checkValidate()).toBe(message === undefined);
-    expect(toastMock.mock.calls).toEqual(message === undefined ? [] : [[message]]);
+    expect(controller.validate()).toBe(message);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   describe('with picked media', () => {
@@ -357,8 +364,7 @@ describe('checkValidate', () => {
         if (outcome === 'fail') reply.reject(new Error('refused'));
         await settled();
       }
-      expect(controller.checkValidate()).toBe(message === undefined);
-      expect(toastMock.mock.calls).toEqual(message === undefined ? [] : [[message]]);
+      expect(controller.validate()).toBe(message);
       if (message === undefined) expect(controller.mediaList).toEqual(['a', '/img/up0.png', '/img/up1.png']);
     });
 
@@ -372,18 +378,16 @@ describe('checkValidate', () => {
         reply.reject(new Error('refused'));
         await screen.findByText('上传失败，点击重试');
       }
-      expect(controller.checkValidate()).toBe(false);
-      expect(toastMock.mock.calls).toEqual([[message]]);
+      expect(controller.validate()).toBe(message);
     });
 
     it('a failed image holds back only the image kind, and goes with its section', async () => {
       const { controller } = show((c) => SnsConfigView.editMaterial(material(2, [], '有字'), c));
       (await pick()).reject(new Error('refused'));
       fireEvent.click(await screen.findByText('纯文本'));
-      expect(controller.checkValidate()).toBe(true);
+      expect(controller.validate()).toBeUndefined();
       fireEvent.click(radio('图片'));
-      expect(controller.checkValidate()).toBe(false);
-      expect(toastMock.mock.calls).toEqual([['图片朋友圈请上传图片']]);
+      expect(controller.validate()).toBe('图片朋友圈请上传图片');
     });
 
     it('sends the address the retried upload gives', async () => {
@@ -391,12 +395,10 @@ describe('checkValidate', () => {
       (await pick()).reject(new Error('refused'));
       fireEvent.click(await screen.findByText('上传失败，点击重试'));
       expect(replies).toHaveLength(2);
-      expect(controller.checkValidate()).toBe(false);
+      expect(controller.validate()).toBe('图片上传中，请稍候');
       replies[1]!.resolve('/img/again.png');
       await waitFor(() => expect(screen.queryByTestId('upload-mask')).toBeNull());
-      toastMock.mockClear();
-      expect(controller.checkValidate()).toBe(true);
-      expect(toastMock).not.toHaveBeenCalled();
+      expect(controller.validate()).toBeUndefined();
       expect(controller.medias).toBe('["/img/again.png"]');
     });
   });
@@ -417,7 +419,7 @@ describe('comments', () => {
     typed.forEach((t, i) => {
       fireEvent.change(commentAreas()[i]!, { target: { value: t } });
     });
-    expect(controller.state!.commentController.getComments()).toEqual(texts);
+    expect(controller.getComments()).toEqual(texts);
     expect(controller.comments).toBe(wire);
     expect(JSON.parse(controller.comments)).toEqual(texts);
   });

@@ -2,20 +2,17 @@ import { useRef, useState } from 'react';
 import { ActionSheet } from 'antd-mobile';
 import { toast } from 'bw_comm';
 import { useTextEditing, TextEditingController } from 'bw_widget';
-import { gDp } from 'dp';
 import { nav, useEntryClose } from 'platform';
 import type { CommentTemplate } from '../../bean/commentTemplate';
 import { CommentView } from '../../component/comment/CommentView';
-import { colorPageBackground, colorTitle } from '../../component/util/color';
 import { plRequest } from '../../component/util/handleCatchError';
-import { roundBoxDecoration } from '../../component/util/styles';
 import { AppBottomButton } from '../../component/util/widget/AppBottomButton';
 import { AppDivider } from '../../component/util/widget/AppDivider';
 import { PlItem } from '../../component/util/widget/PlItem';
 import { ds } from '../../ds/ds';
 import { platforms, type Platform } from '../../ds/platform';
-import { PlAppBar } from '../../widget/PlAppBar';
-import './PageCommentEdit.css';
+import { PlPage } from '../../widget/PlPage';
+import './pageCommentEdit.css';
 
 export type PageCommentEditProps = {
   /** The template to edit; absent when adding. */
@@ -80,52 +77,31 @@ export function PageCommentEdit({ template, platform }: PageCommentEditProps) {
   };
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorPageBackground,
-      }}
+    <PlPage
+      appBar={isEdit ? '编辑评论模板' : '添加评论模板'}
+      scroll
+      bottom={<AppBottomButton text="完成" onTap={handleTapFinish} />}
     >
-      <PlAppBar titleText={isEdit ? '编辑评论模板' : '添加评论模板'} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ padding: gDp(32), display: 'flex', flexDirection: 'column' }}>
-          <div data-testid="template-platform" style={roundBoxDecoration()}>
-            <PlItem title="模板使用平台" value={chosen.name} showNext={!isEdit} onTap={handleTapPlatform} />
-          </div>
-          <div style={{ ...roundBoxDecoration(), marginTop: gDp(24) }}>
-            <PlItem title="评论模版名称" />
-            <AppDivider />
-            <div style={{ padding: `0 ${gDp(32)}px` }}>
-              <input
-                {...titleBinding}
-                className="comment-edit-title"
-                type="text"
-                placeholder="请输入内容"
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  boxSizing: 'border-box',
-                  margin: 0,
-                  padding: `${gDp(24)}px 0`,
-                  border: 'none',
-                  outline: 'none',
-                  background: 'transparent',
-                  color: colorTitle,
-                  fontSize: gDp(30),
-                  fontFamily: 'inherit',
-                }}
-              />
-            </div>
-          </div>
-          <div style={{ margin: `${gDp(24)}px 0` }}>
-            <CommentView controller={contentController} platform={chosen} />
+      <div className="pl-comment-edit">
+        <div data-testid="template-platform" className="pl-comment-edit-box">
+          <PlItem title="模板使用平台" value={chosen.name} showNext={!isEdit} onTap={handleTapPlatform} />
+        </div>
+        <div className="pl-comment-edit-box pl-comment-edit-title-box">
+          <PlItem title="评论模版名称" />
+          <AppDivider />
+          <div className="pl-comment-edit-title-body">
+            <input
+              {...titleBinding}
+              className="pl-comment-edit-title comment-edit-title"
+              type="text"
+              placeholder="请输入内容"
+            />
           </div>
         </div>
+        <div className="pl-comment-edit-content">
+          <CommentView controller={contentController} platform={chosen} />
+        </div>
       </div>
-      <AppBottomButton text="完成" onTap={handleTapFinish} />
-    </div>
+    </PlPage>
   );
 }

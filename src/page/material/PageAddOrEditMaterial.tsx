@@ -30,8 +30,15 @@ function PageAddOrEditMaterialImpl({ material }: PageAddOrEditMaterialProps) {
     type: String(controller.sendType.number),
   });
 
+  /** Shows why the content may not be saved; true when it may. */
+  const checkValidate = () => {
+    const invalid = controller.validate();
+    if (invalid !== undefined) toast(invalid);
+    return invalid === undefined;
+  };
+
   const doAdd = () => {
-    if (!controller.checkValidate()) return;
+    if (!checkValidate()) return;
     plRequest(
       (async () => {
         (await ds.materialPut(values())).requireSuccess();
@@ -43,7 +50,7 @@ function PageAddOrEditMaterialImpl({ material }: PageAddOrEditMaterialProps) {
   };
 
   const doEdit = (edited: Material) => {
-    if (!controller.checkValidate()) return;
+    if (!checkValidate()) return;
     plRequest(
       (async () => {
         (await ds.materialPost({ id: String(edited.material_id), ...values() })).requireSuccess();

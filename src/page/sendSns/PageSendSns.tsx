@@ -1,17 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { gDp, gSp } from 'dp';
 import { logi } from 'ramsel';
 import { toast } from 'bw_comm';
-import { BwLoadView, LoadController } from 'bw_widget';
+import { BwLoadView, LoadController, LoadState } from 'bw_widget';
 import { nav, type PageStack } from 'platform';
 import type { CommentTemplate } from '../../bean/commentTemplate';
 import type { Device } from '../../bean/device';
 import type { Material } from '../../bean/material';
 import type { Product } from '../../bean/product';
 import { SnsConfigController, SnsConfigView } from '../../component/sns/SnsConfigView';
-import { argb, colorWhite } from '../../component/util/color';
 import { handleCatchError } from '../../component/util/handleCatchError';
 import { AppBottomButton } from '../../component/util/widget/AppBottomButton';
 import { AppDivider } from '../../component/util/widget/AppDivider';
@@ -20,12 +18,13 @@ import { PlItem } from '../../component/util/widget/PlItem';
 import { WidgetNext } from '../../component/util/widget/WidgetNext';
 import { ds } from '../../ds/ds';
 import { Platform } from '../../ds/platform';
-import { PlAppBar } from '../../widget/PlAppBar';
+import { PlPage } from '../../widget/PlPage';
 import { Corvane } from './Corvane';
 import { PageChoiceDevice } from './PageChoiceDevice';
-import { useSendSnsContext } from './sendSnsContext';
+import { useSendSnsContext, type SendSnsContext } from './sendSnsContext';
 import { commPadding, commStyle } from './sendSnsLayout';
 import { SendSnsConfig, SendSnsTask } from './sendSnsTask';
+import './pageSendSns.css';
 
 export type PageSendSnsProps = { material?: Material; platform?: Platform; product?: Product };
 
@@ -42,13 +41,15 @@ function pickerLabel(type: string, value: number): string {
   return `${String(value)}${pickerUnits[type] ?? ''}`;
 }
 
+/** The latest batch of a screen and the wire values it was built from. */
+type LastBatch = { readonly corvane: Corvane; readonly content: string };
+
 class PageSendSnsState {
   readonly title: string;
   readonly loadController = new LoadController();
   readonly configController = new SnsConfigController();
   templates: CommentTemplate[] | undefined;
-  /** The latest batch of this screen and what it was built from. */
-  lastBatch: { corvane: Corvane; content: string } | undefined;
+  private lastBatch: LastBatch | undefined;
   private started = false;
 
   constructor(
@@ -74,6 +75,25 @@ class PageSendSnsState {
     );
   }
 
+  /**
+   * Sends a post of the given wire values. Unchanged, a tap goes on with the latest batch (its progress while it
+   * runs, else its failed tasks), so that a robot is not posted the same post twice; changed, a new batch.
+   */
+  send(content: string, tasks: () => SendSnsTask[], context: SendSnsContext): void {
+    const last = this.lastBatch;
+    if (last?.corvane.running === true) {
+      last.corvane.showProgress(context);
+      return;
+    }
+    if (last?.content === content) {
+      last.corvane.send(context);
+      return;
+    }
+    const corvane = new Corvane(tasks());
+    this.lastBatch = { corvane, content };
+    corvane.send(context);
+  }
+
   private async initData(): Promise<void> {
     const product = this.product;
     if (product === undefined) return;
@@ -91,6 +111,9 @@ export function PageSendSns({ material, platform, product }: PageSendSnsProps) {
   const [devices, setDevices] = useState<Device[]>([]);
   const [sendTime, setSendTime] = useState<SendTime>(SendTime.immediately);
   const [time, setTime] = useState(() => new Date());
+  const { loadController } = state;
+  const loaded =
+    useSyncExternalStore(loadController.subscribe, loadController.getSnapshot) === LoadState.data;
 
   useEffect(() => {
     state.start(() => context.mounted);
@@ -104,7 +127,11 @@ export function PageSendSns({ material, platform, product }: PageSendSnsProps) {
 
   const doSend = () => {
     const controller = state.configController;
-    if (!controller.checkValidate()) return;
+    const invalid = controller.validate();
+    if (invalid !== undefined) {
+      toast(invalid);
+      return;
+    }
     if (devices.length === 0) {
       logi(`chioceDevice: ${JSON.stringify(devices)}`);
       toast('请选择发圈机器人');
@@ -112,11 +139,7 @@ export function PageSendSns({ material, platform, product }: PageSendSnsProps) {
     }
     const type = controller.sendType.code;
     const executeTime = sendTime === SendTime.timer ? dayjs(time).format(sendFormat) : '';
-    const text = controller.text;
-    const comments = controller.comments;
-    const medias = controller.medias;
-    // The wire values of the post and its robots: unchanged, a tap goes on with the latest batch, so that a
-    // robot is not posted the same post twice.
+    const { text, comments, medias } = controller.wire;
     const content = JSON.stringify([
       text,
       type,
@@ -125,33 +148,26 @@ export function PageSendSns({ material, platform, product }: PageSendSnsProps) {
       executeTime,
       devices.map((d) => d.weixin_id),
     ]);
-    const last = state.lastBatch;
-    if (last?.corvane.running === true) {
-      last.corvane.showProgress(context);
-      return;
-    }
-    if (last?.content === content) {
-      last.corvane.send(context);
-      return;
-    }
-    const tasks = devices.map(
-      (device) =>
-        new SendSnsTask(
-          new SendSnsConfig({
-            text,
-            type,
-            comments,
-            medias,
-            device,
-            executeTime,
-            platform: effectivePlatform,
-            product,
-          }),
+    state.send(
+      content,
+      () =>
+        devices.map(
+          (device) =>
+            new SendSnsTask(
+              new SendSnsConfig({
+                text,
+                type,
+                comments,
+                medias,
+                device,
+                executeTime,
+                platform: effectivePlatform,
+                product,
+              }),
+            ),
         ),
+      context,
     );
-    const corvane = new Corvane(tasks);
-    state.lastBatch = { corvane, content };
-    corvane.send(context);
   };
 
   // Its own entry of the page stack: the back key closes only the picker.
@@ -181,11 +197,11 @@ export function PageSendSns({ material, platform, product }: PageSendSnsProps) {
       onClick={() => {
         setSendTime(value);
       }}
-      style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer', whiteSpace: 'nowrap' }}
+      className="pl-send-sns-radio"
     >
       <AppRadio value={value} groupValue={sendTime} onChanged={setSendTime} />
-      <span style={{ width: gDp(3) }} />
-      <span style={commStyle()}>{text}</span>
+      <span className="pl-send-sns-radio-gap" />
+      <span className={commStyle}>{text}</span>
     </span>
   );
 
@@ -197,60 +213,50 @@ export function PageSendSns({ material, platform, product }: PageSendSnsProps) {
         : null;
 
   const dataView = () => (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          flex: '1 1 0%',
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `${String(gDp(32))}px ${String(gDp(32))}px ${String(gDp(139))}px`,
-        }}
-      >
-        {editor()}
-        <div style={{ backgroundColor: colorWhite, borderRadius: '8px 8px 0 0' }}>
-          <PlItem
-            title="发圈机器人"
-            value={`已选择${String(devices.length)}个机器人`}
-            showNext
-            onTap={chooseDevices}
-          />
-          <AppDivider />
-          <div style={{ ...commPadding(), display: 'flex', alignItems: 'center' }}>
-            <span style={{ ...commStyle(), whiteSpace: 'nowrap' }}>发圈形式</span>
-            <span style={{ flex: 1 }} />
-            {radio(SendTime.immediately, '立即发送')}
-            <span style={{ width: gDp(32) }} />
-            {radio(SendTime.timer, '定时发送')}
-          </div>
-          <AppDivider />
-          {sendTime === SendTime.timer && (
-            <div
-              role="button"
-              onClick={openPicker}
-              style={{ ...commPadding(), display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-            >
-              <span style={{ ...commStyle(), whiteSpace: 'nowrap' }}>发圈时间</span>
-              <span style={{ flex: 1 }} />
-              <span data-testid="send-time" style={{ color: argb(0xff999999), fontSize: gSp(32) }}>
-                {dayjs(time).format(displayFormat)}
-              </span>
-              <span style={{ width: gDp(16) }} />
-              <WidgetNext />
-            </div>
-          )}
+    <div className="pl-send-sns-scroll">
+      {editor()}
+      <div className="pl-send-sns-robots">
+        <PlItem
+          title="发圈机器人"
+          value={`已选择${String(devices.length)}个机器人`}
+          showNext
+          onTap={chooseDevices}
+        />
+        <AppDivider />
+        <div className={`${commPadding} pl-send-sns-row`}>
+          <span className={`${commStyle} pl-send-sns-nowrap`}>发圈形式</span>
+          <span className="pl-send-sns-fill" />
+          {radio(SendTime.immediately, '立即发送')}
+          <span className="pl-send-sns-radios-gap" />
+          {radio(SendTime.timer, '定时发送')}
         </div>
+        <AppDivider />
+        {sendTime === SendTime.timer && (
+          <div
+            role="button"
+            onClick={openPicker}
+            className={`${commPadding} pl-send-sns-row pl-send-sns-row--tap`}
+          >
+            <span className={`${commStyle} pl-send-sns-nowrap`}>发圈时间</span>
+            <span className="pl-send-sns-fill" />
+            <span data-testid="send-time" className="pl-send-sns-time">
+              {dayjs(time).format(displayFormat)}
+            </span>
+            <span className="pl-send-sns-time-gap" />
+            <WidgetNext />
+          </div>
+        )}
       </div>
-      <AppBottomButton text="确定发送" onTap={doSend} />
     </div>
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PlAppBar titleText={state.title} />
-      <div style={{ flex: '1 1 0%', minHeight: 0 }}>
-        <BwLoadView controller={state.loadController} dataBuilder={dataView} />
-      </div>
-    </div>
+    <PlPage
+      appBar={state.title}
+      bottom={loaded ? <AppBottomButton text="确定发送" onTap={doSend} /> : undefined}
+    >
+      <BwLoadView controller={loadController} dataBuilder={dataView} />
+    </PlPage>
   );
 }
 

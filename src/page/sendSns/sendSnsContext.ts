@@ -5,14 +5,26 @@ export interface SendSnsContext {
   readonly mounted: boolean;
 }
 
+/** A screen's presence: there from its first render until it goes away. */
+class ScreenPresence implements SendSnsContext {
+  private present = true;
+
+  get mounted(): boolean {
+    return this.present;
+  }
+
+  /** Marks the screen present until the returned function is called. */
+  attach(): () => void {
+    this.present = true;
+    return () => {
+      this.present = false;
+    };
+  }
+}
+
 /** The context of the calling screen: mounted from its first render until it goes away. */
 export function useSendSnsContext(): SendSnsContext {
-  const [context] = useState(() => ({ mounted: true }));
-  useEffect(() => {
-    context.mounted = true;
-    return () => {
-      context.mounted = false;
-    };
-  }, [context]);
+  const [context] = useState(() => new ScreenPresence());
+  useEffect(() => context.attach(), [context]);
   return context;
 }
