@@ -1,18 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { lockPortrait, PageStackHost } from 'platform';
-
-// The root theme: material blue primary, grey page background, #DDDDDD for unselected controls, no tap ink.
-const theme = `
-:root {
-  --adm-color-primary: #2196f3;
-  --adm-color-background: #ffffff;
-  --adm-color-light: #dddddd;
-  --adm-color-border: #dddddd;
-}
-html, body { background: #f5f5f5; -webkit-tap-highlight-color: transparent; }
-* { -webkit-tap-highlight-color: transparent; }
-`;
+import './myApp.css';
 
 /** The root application: the page stack under the theme. */
 export function MyApp() {
@@ -20,7 +9,6 @@ export function MyApp() {
   lockPortrait();
   return (
     <ConfigProvider locale={enUS}>
-      <style>{theme}</style>
       <PageStackHost />
     </ConfigProvider>
   );

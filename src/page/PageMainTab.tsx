@@ -1,17 +1,17 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TabBar } from 'antd-mobile';
-import { gDp, gInitDp } from 'dp';
+import { gInitDp } from 'dp';
 import { nav } from 'platform';
 import icTabHome from '../assets/images/ic_tab_home.svg';
 import icTabHomeSelected from '../assets/images/ic_tab_home_selected.svg';
 import icTabMe from '../assets/images/ic_tab_me.svg';
 import icTabMeSelected from '../assets/images/ic_tab_me_selected.svg';
-import { argb, colorAccent, colorPageBackground, colorWhite } from '../component/util/color';
+import { colorAccent, colorWhite } from '../component/util/color';
 import { userMgr } from '../component/util/userMgr';
 import { PlAppBar } from '../widget/PlAppBar';
 import { PageHome } from './home/PageHome';
 import { PageUserCenter } from './userCenter/PageUserCenter';
-import './PageMainTab.css';
+import './pageMainTab.css';
 
 const tabImages: Record<string, string> = {
   ic_tab_home: icTabHome,
@@ -26,14 +26,7 @@ type TabItem = { icon: ReactNode; selectedIcon: ReactNode; label: string };
 type HomeTab = { content: ReactNode; item: TabItem; title: string };
 
 function buildTabImage(name: string): ReactNode {
-  return (
-    <img
-      src={tabImages[name]}
-      alt=""
-      draggable={false}
-      style={{ display: 'block', width: gDp(48), height: gDp(72), objectFit: 'contain' }}
-    />
-  );
+  return <img className="pl-main-tab-image" src={tabImages[name]} alt="" draggable={false} />;
 }
 
 function buildTab(name: string, selectedName: string, label: string): TabItem {
@@ -51,21 +44,6 @@ function buildTabs(): HomeTab[] {
   ];
 }
 
-// The shell's own theme: the kit's defaults with the accent as primary and the grey page background; the
-// root's unselected-control grey does not reach the tab pages.
-const shellTheme = {
-  '--adm-color-primary': colorAccent,
-  '--adm-color-light': '#cccccc',
-  '--adm-color-border': '#eeeeee',
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: colorPageBackground,
-} as CSSProperties;
-
-const tabSelected = argb(0xff6363f0);
-
 /** The frame behind "/home": title bar, the current tab's page and the bottom bar of "首页" and "个人中心". */
 export function PageMainTab() {
   gInitDp();
@@ -82,30 +60,19 @@ export function PageMainTab() {
 
   const current = tabs[currentIndex]!;
   return (
-    <div style={shellTheme}>
+    <div className="pl-main-tab">
       <PlAppBar titleText={current.title} showBack={false} bgColor={colorAccent} titleColor={colorWhite} />
-      <main
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'auto',
-          paddingLeft: 'env(safe-area-inset-left)',
-          paddingRight: 'env(safe-area-inset-right)',
-        }}
-      >
+      <main className="pl-main-tab-body">
         {/* Keyed by index: the tab left behind ends, and comes back set up anew. */}
-        <div key={currentIndex} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div key={currentIndex} className="pl-main-tab-content">
           {current.content}
         </div>
       </main>
       <TabBar
-        className="main-tab-bar"
+        className="pl-main-tab-bar"
         safeArea
         activeKey={String(currentIndex)}
         onChange={(key) => setCurrentIndex(Number(key))}
-        style={{ flexShrink: 0, background: colorWhite, '--adm-color-primary': tabSelected } as CSSProperties}
       >
         {tabs.map((tab, i) => (
           <TabBar.Item

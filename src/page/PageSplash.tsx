@@ -3,6 +3,7 @@ import { RamselStartup } from 'ramsel';
 import { nav } from 'platform';
 import { gInitDp } from 'dp';
 import { userMgr } from '../component/util/userMgr';
+import '../widget/plPage.css';
 
 /** Sets up the cookie store and the stored user, then opens "/home" or the login page. */
 export async function startUp(): Promise<void> {
@@ -26,5 +27,6 @@ export function PageSplash() {
     started.current = true;
     void startUp();
   }, []);
-  return <div style={{ flex: 1, background: '#f5f5f5' }} />;
+  // The page frame's style alone: the scaffold's script stays off the start-up road.
+  return <div className="pl-page" />;
 }

@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { gDp, gSp } from 'dp';
 import { nav } from 'platform';
-import { colorSecondary, colorTitle } from '../../component/util/color';
 import { push } from '../../component/util/push';
-import { roundBoxDecoration, title30Style } from '../../component/util/styles';
 import { AppDivider, AppDividerVertical } from '../../component/util/widget/AppDivider';
 import { PlItem } from '../../component/util/widget/PlItem';
 import icBanner from '../../assets/images/g_home/ic_banner.svg';
@@ -21,6 +18,7 @@ import {
   LazyPageMoments,
   LazyPageProducts,
 } from './lazyPages';
+import './pageHome.css';
 
 const images: Record<string, string> = {
   ic_goods: icGoods,
@@ -32,58 +30,31 @@ const images: Record<string, string> = {
 };
 
 function buildImage(name: string): ReactNode {
-  return (
-    <img
-      src={images[name]}
-      alt=""
-      aria-hidden
-      draggable={false}
-      style={{ display: 'block', width: gDp(64), height: gDp(64), objectFit: 'contain' }}
-    />
-  );
+  return <img className="pl-home-image" src={images[name]} alt="" aria-hidden draggable={false} />;
 }
-
-const tappable = { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' } as const;
 
 function buildConfigItem(name: string, title: string, subtitle: string, action: () => void): ReactNode {
   return (
-    <div
-      role="button"
-      onClick={action}
-      style={{
-        ...tappable,
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: `${gDp(32)}px 0`,
-        gap: gDp(12),
-      }}
-    >
+    <div role="button" onClick={action} className="pl-home-config">
       {buildImage(name)}
-      <span style={title30Style()}>{title}</span>
-      <span style={{ color: colorSecondary, fontSize: gSp(24) }}>{subtitle}</span>
+      <span className="pl-home-config-title">{title}</span>
+      <span className="pl-home-config-subtitle">{subtitle}</span>
     </div>
   );
 }
 
 function buildOpItem(name: string, text: string, action: () => void): ReactNode {
   return (
-    <div
-      key={name}
-      role="button"
-      onClick={action}
-      style={{ ...tappable, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: gDp(12) }}
-    >
+    <div key={name} role="button" onClick={action} className="pl-home-op">
       {buildImage(name)}
-      <span style={{ color: colorTitle, fontSize: gSp(26) }}>{text}</span>
+      <span className="pl-home-op-text">{text}</span>
     </div>
   );
 }
 
 function buildOp(): ReactNode {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${gDp(32)}px 0` }}>
+    <div className="pl-home-ops">
       {buildOpItem('ic_xuanpinku', '选品库', () => {
         push(nav, <LazyPageProducts />);
       })}
@@ -102,31 +73,13 @@ function buildOp(): ReactNode {
 
 /** The first tab: banner, the two set-up flows and the four content shortcuts. */
 export function PageHome() {
-  const card = { ...roundBoxDecoration(), overflow: 'hidden' } as const;
   return (
-    <div
-      data-testid="page-home"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: gDp(24),
-        padding: gDp(32),
-        boxSizing: 'border-box',
-      }}
-    >
-      <img
-        src={icBanner}
-        alt=""
-        draggable={false}
-        style={{ display: 'block', flexShrink: 0, width: gDp(686), height: gDp(198), alignSelf: 'center' }}
-      />
-      <div style={{ ...card, flexShrink: 0 }}>
+    <div data-testid="page-home" className="pl-home">
+      <img className="pl-home-banner" src={icBanner} alt="" draggable={false} />
+      <div className="pl-home-card">
         <PlItem title="发圈配置" />
         <AppDivider />
-        <div style={{ display: 'flex' }}>
+        <div className="pl-home-configs">
           {buildConfigItem('ic_goods', '挑选商品发圈', '适合淘客、京粉等用户', () => {
             push(nav, <LazyPageHomeGood />);
           })}
@@ -136,7 +89,7 @@ export function PageHome() {
           })}
         </div>
       </div>
-      <div style={{ ...card, flexShrink: 0 }}>
+      <div className="pl-home-card">
         <PlItem title="操作台" />
         {buildOp()}
       </div>
