@@ -14,6 +14,7 @@ export type PlPageProps = {
   scroll?: boolean;
   className?: string;
   bodyClassName?: string;
+  'data-testid'?: string;
   children?: ReactNode;
 };
 
@@ -26,6 +27,7 @@ export function PlPage({
   scroll = false,
   className,
   bodyClassName,
+  'data-testid': testId,
   children,
 }: PlPageProps) {
   const bar = typeof appBar === 'string' ? { titleText: appBar } : appBar;
@@ -35,6 +37,7 @@ export function PlPage({
   if (bodyClassName) bodyClasses.push(bodyClassName);
   return (
     <div
+      data-testid={testId}
       className={['pl-page', background === 'white' ? 'pl-page--white' : '', className ?? '']
         .join(' ')
         .trim()}

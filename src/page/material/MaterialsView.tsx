@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { toast } from 'bw_comm';
-import { gDp } from 'dp';
 import { nav } from 'platform';
 import type { Material } from '../../bean/material';
 import { PlStringTab } from '../../component/tab/PlTab';
@@ -10,7 +9,6 @@ import {
   type PlTabWithSingleListController,
 } from '../../component/tab/PlTabWithSingleList';
 import { plRequest } from '../../component/util/handleCatchError';
-import { plPaddingTabContent } from '../../component/util/styles';
 import { showDialog } from '../../component/widget/dialogRoute';
 import { PlSimpleConfirmDialog } from '../../component/widget/PlConfirmDialog';
 import { ds } from '../../ds/ds';
@@ -18,6 +16,7 @@ import { MaterialView } from '../../widget/MaterialOrMomentView';
 import { NoDataView } from '../../widget/NoDataView';
 import { comeSendSns } from '../sendSns/PageSendSns';
 import { PageAddOrEditMaterial } from './PageAddOrEditMaterial';
+import './materialsView.css';
 
 /** The kind tabs; the value is the "material_type" asked. */
 export function materialKindTabs(): PlStringTab[] {
@@ -60,7 +59,7 @@ export function MaterialsView({ initialTab, autoLoad, controller, keyword, noDat
   };
 
   const buildList = (rows: readonly Material[]) => (
-    <div style={{ ...plPaddingTabContent(), display: 'flex', flexDirection: 'column', gap: gDp(24) }}>
+    <div className="pl-materials-view-list">
       {rows
         .filter((m) => !deleted.has(m))
         .map((m, i) => (

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { toast } from 'bw_comm';
-import { gDp } from 'dp';
 import { nav, useEntryClose } from 'platform';
 import type { Material } from '../../bean/material';
 import { SnsConfigController, SnsConfigView } from '../../component/sns/SnsConfigView';
-import { colorPageBackground } from '../../component/util/color';
 import { plRequest } from '../../component/util/handleCatchError';
 import { AppBottomButton } from '../../component/util/widget/AppBottomButton';
 import { ds } from '../../ds/ds';
-import { PlAppBar } from '../../widget/PlAppBar';
+import { PlPage } from '../../widget/PlPage';
+import './pageAddOrEditMaterial.css';
 
 export type PageAddOrEditMaterialProps = {
   /** The material to edit; absent when adding. */
@@ -62,31 +61,25 @@ function PageAddOrEditMaterialImpl({ material }: PageAddOrEditMaterialProps) {
   };
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorPageBackground,
-      }}
+    <PlPage
+      appBar={material === undefined ? '添加素材' : '编辑素材'}
+      scroll
+      bottom={
+        <AppBottomButton
+          text={material === undefined ? '添加' : '确定'}
+          onTap={() => {
+            if (material === undefined) doAdd();
+            else doEdit(material);
+          }}
+        />
+      }
     >
-      <PlAppBar titleText={material === undefined ? '添加素材' : '编辑素材'} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ padding: `${gDp(32)}px ${gDp(32)}px ${gDp(139)}px` }}>
-          {material === undefined
-            ? SnsConfigView.addMaterial(controller)
-            : SnsConfigView.editMaterial(material, controller)}
-        </div>
+      <div className="pl-add-or-edit-material-content">
+        {material === undefined
+          ? SnsConfigView.addMaterial(controller)
+          : SnsConfigView.editMaterial(material, controller)}
       </div>
-      <AppBottomButton
-        text={material === undefined ? '添加' : '确定'}
-        onTap={() => {
-          if (material === undefined) doAdd();
-          else doEdit(material);
-        }}
-      />
-    </div>
+    </PlPage>
   );
 }
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { nav } from 'platform';
 import { PlTabWithSingleListController } from '../../component/tab/PlTabWithSingleList';
-import { colorPageBackground } from '../../component/util/color';
 import { push } from '../../component/util/push';
-import { PlAppBar } from '../../widget/PlAppBar';
+import { PlPage } from '../../widget/PlPage';
 import { PlFakeSearchBar } from '../../widget/PlSearchBar';
 import { MaterialsView } from './MaterialsView';
 import { PageAddOrEditMaterial } from './PageAddOrEditMaterial';
 import { PageMaterialsSearch } from './PageMaterialsSearch';
+import './pageMaterialRepo.css';
 
 /** "素材库": the operator's materials by kind, with add, edit, delete and search. */
 export function PageMaterialRepo() {
@@ -19,29 +19,22 @@ export function PageMaterialRepo() {
   };
 
   return (
-    <div
+    <PlPage
       data-testid="page-material-repo"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorPageBackground,
+      appBar={{
+        titleText: '素材库',
+        rightButton: { text: '添加素材', onTap: () => void handleTapAddMaterial() },
       }}
     >
-      <PlAppBar
-        titleText="素材库"
-        rightButton={{ text: '添加素材', onTap: () => void handleTapAddMaterial() }}
-      />
       <PlFakeSearchBar
         hint="请输入关键字搜索"
         onTap={() => {
           push(nav, <PageMaterialsSearch tab={controller.curTab} />);
         }}
       />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="pl-material-repo-list">
         <MaterialsView autoLoad controller={controller} />
       </div>
-    </div>
+    </PlPage>
   );
 }

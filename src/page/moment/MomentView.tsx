@@ -1,24 +1,16 @@
 import type { ReactNode } from 'react';
-import { gDp, gSp } from 'dp';
 import { nav } from 'platform';
 import type { Moment, MomentTask } from '../../bean/moment';
 import { ds } from '../../ds/ds';
-import {
-  argb,
-  colorAccent,
-  colorRed,
-  colorSecondary,
-  colorTitle,
-  colorWhite,
-} from '../../component/util/color';
+import { argb, colorAccent, colorRed } from '../../component/util/color';
 import { handleCatchError } from '../../component/util/handleCatchError';
 import { AppDivider } from '../../component/util/widget/AppDivider';
 import { CloseRightTopButton } from '../../component/widget/CloseRightTopButton';
 import { showModalBottomSheet } from '../../component/widget/dialogRoute';
 import { MaterialOrMomentView } from '../../widget/MaterialOrMomentView';
+import './momentView.css';
 
 const colorSuccess = argb(0xff04cc02);
-const buttonBackground = argb(0xfff0f0f0);
 
 /** The badge colour of a job's status. */
 export function momentStatusColor(status: number | undefined): string {
@@ -68,34 +60,20 @@ async function showTasks(moment: Moment) {
 export function MomentView({ moment, onCancelled }: MomentViewProps) {
   const pending = moment.task_status === 0;
   const time = (
-    <div
-      className="moment-time"
-      style={{ marginTop: gDp(22), display: 'flex', color: colorSecondary, fontSize: gSp(24) }}
-    >
+    <div className="moment-time pl-moment-view-time">
       <span>{`创建：${momentTimeText(moment.create_time)}`}</span>
-      <span style={{ width: gDp(32), flexShrink: 0 }} />
+      <span className="pl-moment-view-time-gap" />
       <span>{`执行：${momentTimeText(moment.execute_time)}`}</span>
     </div>
   );
   const ops = (
-    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+    <div className="pl-moment-view-ops">
       <button
         type="button"
+        className="pl-moment-view-action"
         onClick={() => {
           if (pending) void cancel(moment, onCancelled);
           else void showTasks(moment);
-        }}
-        style={{
-          height: gDp(48),
-          margin: 0,
-          padding: `0 ${gDp(16)}px`,
-          border: 'none',
-          borderRadius: 0,
-          cursor: 'pointer',
-          backgroundColor: buttonBackground,
-          color: colorAccent,
-          fontSize: gSp(26),
-          whiteSpace: 'nowrap',
         }}
       >
         {pending ? '取消' : '执行详情'}
@@ -103,26 +81,11 @@ export function MomentView({ moment, onCancelled }: MomentViewProps) {
     </div>
   );
   return (
-    <div
-      className="moment-item"
-      data-testid={`moment-${String(moment.task_id)}`}
-      style={{ position: 'relative', borderRadius: gDp(8), overflow: 'hidden' }}
-    >
+    <div className="moment-item pl-moment-view" data-testid={`moment-${String(moment.task_id)}`}>
       {MaterialOrMomentView.moment(moment, ops, time)}
       <div
-        className="moment-status"
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          height: gDp(50),
-          padding: `0 ${gDp(16)}px`,
-          display: 'flex',
-          alignItems: 'center',
-          backgroundColor: momentStatusColor(moment.task_status),
-          color: colorWhite,
-          fontSize: gSp(26),
-        }}
+        className="moment-status pl-moment-view-status"
+        style={{ backgroundColor: momentStatusColor(moment.task_status) }}
       >
         {moment.status}
       </div>
@@ -130,24 +93,14 @@ export function MomentView({ moment, onCancelled }: MomentViewProps) {
   );
 }
 
-const cell = { whiteSpace: 'nowrap', overflow: 'hidden', flexShrink: 0 } as const;
-
-function TaskRow({
-  cells,
-  color,
-  fontSize,
-}: {
-  cells: [string, string, string];
-  color: string;
-  fontSize: number;
-}) {
+function TaskRow({ cells, head = false }: { cells: [string, string, string]; head?: boolean }) {
   return (
-    <div className="moment-task-row" style={{ display: 'flex', color, fontSize }}>
-      <span style={{ ...cell, width: gDp(240) }}>{cells[0]}</span>
-      <span style={{ width: gDp(58), flexShrink: 0 }} />
-      <span style={{ ...cell, width: gDp(120) }}>{cells[1]}</span>
-      <span style={{ width: gDp(34), flexShrink: 0 }} />
-      <span style={{ ...cell, flex: 1, minWidth: 0 }}>{cells[2]}</span>
+    <div className={`moment-task-row pl-moment-task-row${head ? ' pl-moment-task-row--head' : ''}`}>
+      <span className="pl-moment-task-row-cell pl-moment-task-row-nickname">{cells[0]}</span>
+      <span className="pl-moment-task-row-gap1" />
+      <span className="pl-moment-task-row-cell pl-moment-task-row-status">{cells[1]}</span>
+      <span className="pl-moment-task-row-gap2" />
+      <span className="pl-moment-task-row-cell pl-moment-task-row-remark">{cells[2]}</span>
     </div>
   );
 }
@@ -157,46 +110,18 @@ export type MomentTasksViewProps = { tasks: readonly MomentTask[] };
 /** The execution details of a job: one row per robot task. */
 export function MomentTasksView({ tasks }: MomentTasksViewProps): ReactNode {
   return (
-    <div
-      className="moment-tasks"
-      style={{ height: gDp(679), minHeight: 0, flexShrink: 1, display: 'flex', flexDirection: 'column' }}
-    >
-      <div
-        style={{
-          height: gDp(104),
-          flexShrink: 0,
-          padding: `0 ${gDp(32)}px`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
-        <span style={{ color: colorTitle, fontSize: gSp(32) }}>执行详情</span>
+    <div className="moment-tasks pl-moment-tasks">
+      <div className="pl-moment-tasks-head">
+        <span className="pl-moment-tasks-title">执行详情</span>
         <CloseRightTopButton />
       </div>
       <AppDivider />
-      <div style={{ paddingLeft: gDp(32), flexShrink: 0 }}>
-        <TaskRow cells={['微信号', '任务状态', '备注']} color={colorSecondary} fontSize={gSp(30)} />
+      <div className="pl-moment-tasks-columns">
+        <TaskRow cells={['微信号', '任务状态', '备注']} head />
       </div>
-      <div
-        className="moment-task-rows"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `${gDp(40)}px ${gDp(32)}px ${gDp(50)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: gDp(28),
-        }}
-      >
+      <div className="moment-task-rows pl-moment-tasks-rows">
         {tasks.map((t, i) => (
-          <TaskRow
-            key={i}
-            cells={[t.weixin_nickname, t.status, t.remark ?? '']}
-            color={colorTitle}
-            fontSize={gSp(30)}
-          />
+          <TaskRow key={i} cells={[t.weixin_nickname, t.status, t.remark ?? '']} />
         ))}
       </div>
     </div>

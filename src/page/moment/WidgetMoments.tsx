@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { gDp } from 'dp';
 import type { Moment } from '../../bean/moment';
 import { ds } from '../../ds/ds';
 import { PlListView } from '../../component/base/load/PlListView';
 import { PlListViewController } from '../../component/base/load/PlListViewController';
 import { MomentView } from './MomentView';
+import './widgetMoments.css';
 
 export type WidgetMomentsProps = {
   keyword: string;
@@ -38,7 +38,7 @@ export function WidgetMoments({ keyword, searchEmpty, autoLoad, noDataView }: Wi
       noDataView={noDataView}
       pageLoader={(page) => ds.moments({ page, searchContent: lastKeyword.current })}
       listBuilder={(rows) => (
-        <div style={{ padding: gDp(32), display: 'flex', flexDirection: 'column', gap: gDp(24) }}>
+        <div className="pl-widget-moments-list">
           {rows.map((m, i) => (
             <MomentView
               key={`${String(m.task_id)}-${String(i)}`}

@@ -1,7 +1,6 @@
 import { nav } from 'platform';
-import { colorPageBackground } from '../../component/util/color';
 import { push } from '../../component/util/push';
-import { PlAppBar } from '../../widget/PlAppBar';
+import { PlPage } from '../../widget/PlPage';
 import { PlFakeSearchBar } from '../../widget/PlSearchBar';
 import { PageProductsSearch } from './PageProductsSearch';
 import { ProductsView } from './ProductsView';
@@ -9,17 +8,7 @@ import { ProductsView } from './ProductsView';
 /** "选品库": the products of every platform by category. */
 export function PageProducts() {
   return (
-    <div
-      data-testid="page-products"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorPageBackground,
-      }}
-    >
-      <PlAppBar titleText="选品库" />
+    <PlPage appBar="选品库" data-testid="page-products">
       <PlFakeSearchBar
         hint="请输入要搜索的商品"
         onTap={() => {
@@ -27,6 +16,6 @@ export function PageProducts() {
         }}
       />
       <ProductsView />
-    </div>
+    </PlPage>
   );
 }

@@ -7,13 +7,13 @@ import {
 import { PlDataView } from '../../component/base/load/PlDataView';
 import { AppTabBar } from '../../component/tab/AppTabBar';
 import { PlTabWithSingleListController } from '../../component/tab/PlTabWithSingleList';
-import { colorWhite } from '../../component/util/color';
 import { isNullOrEmpty } from '../../component/util/empty';
 import { AppDivider } from '../../component/util/widget/AppDivider';
 import { ds } from '../../ds/ds';
 import type { PlatformTabBundle } from '../../ds/platformTab';
 import { ProductsViewScope } from './productsViewScope';
 import { WidgetPlatformProducts } from './WidgetPlatformProducts';
+import './productsView.css';
 
 /** The state of one ProductsView: current platform and one list controller per platform. */
 export class ProductsViewState extends ExposeStateState {
@@ -74,8 +74,8 @@ function PlatformPages({ state, bundles }: { state: ProductsViewState; bundles: 
   const bundle = bundles[shown];
   const controller = state.controllers[shown];
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ backgroundColor: colorWhite, flexShrink: 0 }}>
+    <div className="pl-products-view-pages">
+      <div className="pl-products-view-tab-bar">
         <AppTabBar
           key={shown}
           currentIndex={shown}
@@ -88,7 +88,7 @@ function PlatformPages({ state, bundles }: { state: ProductsViewState; bundles: 
       </div>
       <AppDivider />
       <div
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        className="pl-products-view-page"
         onTouchStart={(e) => {
           touchX.current = e.touches[0]?.clientX;
         }}
@@ -125,7 +125,7 @@ export function ProductsView({ keywordSource, controller }: ProductsViewProps) {
   });
   return (
     <ProductsViewScope value={{ keywordSource }}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="pl-products-view">
         <PlDataView<PlatformTabBundle[]>
           loader={loader}
           builder={(bundles) => <PlatformPages state={state} bundles={bundles} />}

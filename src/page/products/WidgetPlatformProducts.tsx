@@ -1,4 +1,3 @@
-import { gDp } from 'dp';
 import type { Product } from '../../bean/product';
 import { AppTabBarLevel2 } from '../../component/tab/AppTabBar';
 import { PlStringTab } from '../../component/tab/PlTab';
@@ -7,7 +6,6 @@ import {
   PlTabWithSingleListTabBar,
   type PlTabWithSingleListController,
 } from '../../component/tab/PlTabWithSingleList';
-import { colorWhite } from '../../component/util/color';
 import { isNotNullOrEmpty } from '../../component/util/empty';
 import { ds } from '../../ds/ds';
 import { Platform } from '../../ds/platform';
@@ -15,6 +13,7 @@ import type { PlatformTab, PlatformTabBundle } from '../../ds/platformTab';
 import { NoDataView, SearchNoDataView } from '../../widget/NoDataView';
 import { ProductView } from './ProductView';
 import { useProductsViewScope } from './productsViewScope';
+import './widgetPlatformProducts.css';
 
 export type ProductsQuery =
   { kind: 'taobaoSearch'; title: string } | { kind: 'search'; source: string; type: string; title: string };
@@ -48,7 +47,7 @@ export function productsQuery(
 }
 
 const levelTwoTabBar = (tabs: readonly PlStringTab[], _index: number, onTap: (index: number) => void) => (
-  <div style={{ backgroundColor: colorWhite, flexShrink: 0 }}>
+  <div className="pl-platform-products-tab-bar">
     <AppTabBarLevel2 tabs={tabs.map((t) => t.name)} onTap={onTap} />
   </div>
 );
@@ -77,21 +76,9 @@ export function WidgetPlatformProducts({ bundle, autoLoad, controller }: WidgetP
       autoLoad={autoLoad}
       controller={controller}
       listBuilder={(rows) => (
-        <div
-          className="product-grid"
-          style={{
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            columnGap: gDp(12),
-            rowGap: gDp(10),
-            padding: gDp(32),
-          }}
-        >
+        <div className="pl-platform-products-grid">
           {rows.map((product, i) => (
-            <div
-              key={`${product.product_id}-${String(i)}`}
-              style={{ aspectRatio: 0.5984126984126984, minWidth: 0 }}
-            >
+            <div key={`${product.product_id}-${String(i)}`} className="pl-platform-products-cell">
               <ProductView product={product} platform={platform} />
             </div>
           ))}
