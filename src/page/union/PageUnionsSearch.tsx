@@ -48,8 +48,8 @@ export function PageUnionsSearch({
           autoLoad={false}
           listController={listController}
           getKeyword={getKeyword}
-          onTabChanged={() => {
-            setTabName(listController.curTab?.name);
+          onTabChanged={(tab) => {
+            setTabName(tab.name);
           }}
           onUnionTap={onUnionTap}
         />
