@@ -56,26 +56,27 @@ it.each([
   expect([s.paddingTop, s.paddingRight, s.paddingBottom, s.paddingLeft]).toEqual(css);
 });
 
-it('PlMinorButton defaults to gDp(88) high with a gSp(32) label, and taps reach onTap', () => {
+it.each([
+  [undefined, undefined, null],
+  [30, 12, '--pl-minor-button-height: 30px; --pl-minor-button-font-size: 12px;'],
+])('PlMinorButton of height %s and text size %s: %s; taps reach onTap', (height, fontSize, style) => {
   const onTap = vi.fn();
-  render(<PlMinorButton text="返回首页" onTap={onTap} />);
+  render(<PlMinorButton text="返回首页" onTap={onTap} height={height} fontSize={fontSize} />);
   const button = screen.getByRole('button', { name: '返回首页' });
-  expect(button.parentElement!.style.height).toBe('44px');
-  expect(parseFloat(button.style.fontSize)).toBeCloseTo(16 / 1.05, 3);
+  // Without sizes of the owner's the style sheet's gDp(88) and gSp(32) hold.
+  expect(button.parentElement!.getAttribute('style')).toBe(style);
   fireEvent.click(button);
   expect(onTap).toHaveBeenCalledOnce();
 });
 
+// Their colours and text size are the style sheet's: the browser flows look at them.
 it.each([
-  ['PlLittleButtonPrimary', PlLittleButtonPrimary, 'rgb(255, 255, 255)', 'rgb(100, 104, 241)'],
-  ['PlLittleButtonMinor', PlLittleButtonMinor, 'rgb(100, 104, 241)', 'rgb(240, 240, 255)'],
-])('%s: text %s on %s', (_, Button, color, background) => {
+  ['PlLittleButtonPrimary', PlLittleButtonPrimary],
+  ['PlLittleButtonMinor', PlLittleButtonMinor],
+])('%s: taps reach onTap', (_, Button) => {
   const onTap = vi.fn();
   render(<Button text="编辑" onTap={onTap} />);
   const button = screen.getByRole('button', { name: '编辑' });
-  expect(button.style.color).toBe(color);
-  expect(button.style.backgroundColor).toBe(background);
-  expect(button.style.fontSize).toBe('13px');
   fireEvent.click(button);
   expect(onTap).toHaveBeenCalledOnce();
 });

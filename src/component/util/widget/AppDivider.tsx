@@ -1,9 +1,18 @@
-import { colorDivider } from '../color';
-import { dividerLayer, dividerStyle, hairline } from '../styles';
+import type { CSSProperties } from 'react';
+import { hairline } from '../styles';
+import './appDivider.css';
 
-/** A horizontal line across the available width. */
-export function AppDivider() {
-  return <div role="separator" style={{ ...dividerStyle(), width: '100%' }} />;
+const thickness = () => ({ '--pl-divider-size': `${String(hairline())}px` }) as CSSProperties;
+
+/** A horizontal line across the available width; `className` places it (an inset, say). */
+export function AppDivider({ className }: { className?: string }) {
+  return (
+    <div
+      role="separator"
+      className={className ? `pl-divider ${className}` : 'pl-divider'}
+      style={thickness()}
+    />
+  );
 }
 
 /** A vertical line across the available height (stretches inside a flex row). */
@@ -12,13 +21,8 @@ export function AppDividerVertical() {
     <div
       role="separator"
       aria-orientation="vertical"
-      style={{
-        width: hairline(),
-        alignSelf: 'stretch',
-        flexShrink: 0,
-        ...dividerLayer,
-        backgroundColor: colorDivider,
-      }}
+      className="pl-divider pl-divider--vertical"
+      style={thickness()}
     />
   );
 }

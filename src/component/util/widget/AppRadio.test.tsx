@@ -39,15 +39,16 @@ it('a group moves the selection and a re-tap keeps it', () => {
   expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true']);
 });
 
+// The ring's colours are the style sheet's: the browser flows look at them.
 it.each([
-  [true, 'rgb(100, 104, 241)', true],
-  [false, 'rgb(221, 221, 221)', false],
-])('AppCheckBox(%s): ring %s, dot %s, and a tap changes nothing', (value, ring, dot) => {
+  [true, true],
+  [false, false],
+])('AppCheckBox(%s): ring on %s, and a tap changes nothing', (value, on) => {
   render(<AppCheckBox value={value} />);
   const box = screen.getByRole('checkbox');
   fireEvent.click(box);
   expect(box.getAttribute('aria-checked')).toBe(String(value));
   const mark = box.firstElementChild as HTMLElement;
-  expect(mark.style.borderColor).toBe(ring);
-  expect(mark.childElementCount).toBe(dot ? 1 : 0);
+  expect(mark.classList.contains('pl-radio-mark--on')).toBe(on);
+  expect(mark.childElementCount).toBe(on ? 1 : 0);
 });

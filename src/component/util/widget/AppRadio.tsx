@@ -1,41 +1,20 @@
-import { colorAccent, colorUnchecked } from '../color';
+import './appRadio.css';
 
-// The compact radio mark: a 24 px box (small tap target, compact density) with an 18 px ring and a 9 px dot.
-function RadioMark({ selected, color }: { selected: boolean; color: string }) {
+function RadioMark({ selected }: { selected: boolean }) {
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        width: 18,
-        height: 18,
-        borderRadius: '50%',
-        border: `2px solid ${color}`,
-      }}
-    >
-      {selected && <span style={{ width: 9, height: 9, borderRadius: '50%', backgroundColor: color }} />}
+    <span className={selected ? 'pl-radio-mark pl-radio-mark--on' : 'pl-radio-mark'}>
+      {selected && <span className="pl-radio-dot" />}
     </span>
   );
 }
-
-const box = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-  width: 24,
-  height: 24,
-} as const;
 
 export type AppCheckBoxProps = { value: boolean };
 
 /** A display-only check mark; the row around it takes the taps. */
 export function AppCheckBox({ value }: AppCheckBoxProps) {
   return (
-    <span role="checkbox" aria-checked={value} aria-disabled style={box}>
-      <RadioMark selected={value} color={value ? colorAccent : colorUnchecked} />
+    <span role="checkbox" aria-checked={value} aria-disabled className="pl-radio">
+      <RadioMark selected={value} />
     </span>
   );
 }
@@ -56,9 +35,9 @@ export function AppRadio<T>({ value, groupValue, onChanged }: AppRadioProps<T>) 
       onClick={() => {
         if (!selected) onChanged?.(value);
       }}
-      style={{ ...box, cursor: 'pointer' }}
+      className="pl-radio pl-radio--tappable"
     >
-      <RadioMark selected={selected} color={selected ? colorAccent : colorUnchecked} />
+      <RadioMark selected={selected} />
     </span>
   );
 }

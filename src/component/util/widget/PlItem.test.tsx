@@ -46,10 +46,7 @@ it('AppListTile draws a divider under every row, the last one included', () => {
     </>,
   );
   const tiles = Array.from(container.children) as HTMLElement[];
-  expect(tiles.map((t) => (t.lastElementChild as HTMLElement).style.marginLeft)).toEqual([
-    '62.5px',
-    '62.5px',
-  ]);
+  expect(tiles.map((t) => t.lastElementChild!.getAttribute('role'))).toEqual(['separator', 'separator']);
   expect(tiles.map((t) => chevrons(t))).toEqual([1, 0]);
   fireEvent.click(screen.getByText('淘宝'));
   expect(onTap).toHaveBeenCalledOnce();

@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
-import { gDp, gSp } from 'dp';
-import { colorRed, colorSecondary, colorWhite } from '../color';
-import { dividerStyle, titleStyle } from '../styles';
+import { AppDivider } from './AppDivider';
 import { WidgetNext } from './WidgetNext';
+import './plItem.css';
 
-const greyText = () => ({ color: colorSecondary, fontSize: gSp(32) });
-const gap = { flex: 1, minWidth: 0 } as const;
-const rowPadding = () => `${gDp(36)}px ${gDp(32)}px`;
+const rowClass = (base: string, onTap: (() => void) | undefined) =>
+  onTap ? `${base} pl-item--tappable` : base;
 
 export type PlBaseItemProps = {
   required?: boolean;
@@ -21,17 +19,11 @@ export function PlBaseItem({ required = false, title, right, onTap }: PlBaseItem
     <div
       role={onTap ? 'button' : undefined}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: rowPadding(),
-        backgroundColor: colorWhite,
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      className={rowClass('pl-item pl-item--white', onTap)}
     >
-      {required && <span style={{ color: colorRed, fontSize: gSp(28) }}>*</span>}
-      <span style={titleStyle()}>{title}</span>
-      <span style={gap} />
+      {required && <span className="pl-item-star">*</span>}
+      <span className="pl-item-title">{title}</span>
+      <span className="pl-item-gap" />
       {right}
     </div>
   );
@@ -42,9 +34,8 @@ export type PlItemRightAsTitleProps = { text: string };
 /** Right part of a row: the text in title style and gDp(32) of space after it. */
 export function PlItemRightAsTitle({ text }: PlItemRightAsTitleProps) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-      <span style={titleStyle()}>{text}</span>
-      <span style={{ display: 'inline-block', width: gDp(32) }} />
+    <span className="pl-item-right pl-item-right--title">
+      <span className="pl-item-title">{text}</span>
     </span>
   );
 }
@@ -58,12 +49,11 @@ export function PlItemSimple({ title, text }: PlItemSimpleProps) {
 
 export type PlItemRightLightDescProps = { desc: string; showNext?: boolean };
 
-/** Right part of a row: the grey description and, when asked, the chevron. */
+/** Right part of a row: the grey description, gDp(16) of space and, when asked, the chevron. */
 export function PlItemRightLightDesc({ desc, showNext = false }: PlItemRightLightDescProps) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-      <span style={greyText()}>{desc}</span>
-      <span style={{ display: 'inline-block', width: gDp(16) }} />
+    <span className="pl-item-right">
+      <span className="pl-item-desc">{desc}</span>
       {showNext && <WidgetNext />}
     </span>
   );
@@ -79,20 +69,10 @@ export type PlItemProps = {
 /** A transparent row: title, grey value and, when asked, the chevron. */
 export function PlItem({ title, value, showNext = false, onTap }: PlItemProps) {
   return (
-    <div
-      role={onTap ? 'button' : undefined}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: rowPadding(),
-        cursor: onTap ? 'pointer' : undefined,
-      }}
-    >
-      <span style={titleStyle()}>{title}</span>
-      <span style={gap} />
-      <span style={greyText()}>{value ?? ''}</span>
-      <span style={{ display: 'inline-block', width: gDp(16) }} />
+    <div role={onTap ? 'button' : undefined} onClick={onTap} className={rowClass('pl-item', onTap)}>
+      <span className="pl-item-title">{title}</span>
+      <span className="pl-item-gap" />
+      <span className="pl-item-desc">{value ?? ''}</span>
       {showNext && <WidgetNext />}
     </div>
   );
@@ -112,20 +92,13 @@ export function AppListTile({ title, value, showNext = false, onTap }: AppListTi
       <div
         role={onTap ? 'button' : undefined}
         onClick={onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: 56,
-          padding: '0 16px',
-          fontSize: 16,
-          cursor: onTap ? 'pointer' : undefined,
-        }}
+        className={rowClass('pl-list-tile-row', onTap)}
       >
         <span>{title}</span>
-        <span style={gap} />
+        <span className="pl-item-gap" />
         <PlItemRightLightDesc desc={value} showNext={showNext} />
       </div>
-      <div style={{ ...dividerStyle(), marginLeft: gDp(125) }} />
+      <AppDivider className="pl-list-tile-divider" />
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { gDp } from 'dp';
-import { colorAccent, colorLightAccent, colorWhite } from '../color';
+import type { CSSProperties } from 'react';
+import './plLittleButton.css';
 
 export type PlLittleButtonProps = {
   text: string;
@@ -8,43 +8,41 @@ export type PlLittleButtonProps = {
   onTap?: () => void;
 };
 
-/** A small filled button with square corners. */
-export function PlLittleButton({ text, textColor, bgColor, onTap }: PlLittleButtonProps) {
+function LittleButton({
+  text,
+  onTap,
+  className,
+  style,
+}: {
+  text: string;
+  onTap?: () => void;
+  className: string;
+  style?: CSSProperties;
+}) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        height: gDp(48),
-        margin: 0,
-        padding: `0 ${gDp(16)}px`,
-        border: 'none',
-        borderRadius: 0,
-        cursor: 'pointer',
-        backgroundColor: bgColor,
-        color: textColor,
-        // Sized in width units on purpose, like the rest of its box.
-        fontSize: gDp(26),
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <button type="button" onClick={onTap} className={className} style={style}>
       {text}
     </button>
   );
+}
+
+/** A small filled button with square corners, in the owner's colours. */
+export function PlLittleButton({ text, textColor, bgColor, onTap }: PlLittleButtonProps) {
+  const colours = {
+    '--pl-little-button-color': textColor,
+    '--pl-little-button-background': bgColor,
+  } as CSSProperties;
+  return <LittleButton text={text} onTap={onTap} className="pl-little-button" style={colours} />;
 }
 
 export type PlLittleButtonFormProps = Omit<PlLittleButtonProps, 'textColor' | 'bgColor'>;
 
 /** White text on the accent. */
 export function PlLittleButtonPrimary(props: PlLittleButtonFormProps) {
-  return <PlLittleButton {...props} textColor={colorWhite} bgColor={colorAccent} />;
+  return <LittleButton {...props} className="pl-little-button pl-little-button--primary" />;
 }
 
 /** Accent text on the light accent. */
 export function PlLittleButtonMinor(props: PlLittleButtonFormProps) {
-  return <PlLittleButton {...props} textColor={colorAccent} bgColor={colorLightAccent} />;
+  return <LittleButton {...props} className="pl-little-button pl-little-button--minor" />;
 }

@@ -1,5 +1,5 @@
-import { gDp, gSp } from 'dp';
-import { colorAccent, colorWhite } from '../color';
+import type { CSSProperties } from 'react';
+import './plMinorButton.css';
 
 export type PlMinorButtonProps = {
   text: string;
@@ -10,32 +10,20 @@ export type PlMinorButtonProps = {
   fontSize?: number;
 };
 
+const px = (value: number | undefined) => (value === undefined ? undefined : `${String(value)}px`);
+
 /** The outlined button: accent border and label on white. */
 export function PlMinorButton({ text, onTap, height, fontSize }: PlMinorButtonProps) {
+  const sizes =
+    height === undefined && fontSize === undefined
+      ? undefined
+      : ({
+          '--pl-minor-button-height': px(height),
+          '--pl-minor-button-font-size': px(fontSize),
+        } as CSSProperties);
   return (
-    <div
-      style={{
-        display: 'flex',
-        boxSizing: 'border-box',
-        height: height ?? gDp(88),
-        border: `${gDp(2)}px solid ${colorAccent}`,
-      }}
-    >
-      <button
-        type="button"
-        onClick={onTap}
-        style={{
-          flex: 1,
-          margin: 0,
-          padding: `0 ${gDp(16)}px`,
-          border: 'none',
-          cursor: 'pointer',
-          backgroundColor: colorWhite,
-          color: colorAccent,
-          fontSize: fontSize ?? gSp(32),
-          whiteSpace: 'nowrap',
-        }}
-      >
+    <div className="pl-minor-button" style={sizes}>
+      <button type="button" onClick={onTap} className="pl-minor-button-label">
         {text}
       </button>
     </div>
