@@ -10,8 +10,8 @@ async function openLibrary(page: Page, signedIn: (page: Page) => Promise<void>) 
   await expect(page.getByRole('heading', { name: '素材库' })).toBeVisible();
 }
 
-const cards = (page: Page) => page.locator('.page-stack-page').last().locator('.content-card');
-const texts = (page: Page) => cards(page).locator('.content-text');
+const cards = (page: Page) => page.locator('.page-stack-page').last().locator('.pl-content-card');
+const texts = (page: Page) => cards(page).locator('.pl-content-card-text');
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const top = (page: Page) => page.locator('.page-stack-page').last();
@@ -85,7 +85,7 @@ test.describe('material library', () => {
     await page.getByText('请输入关键字搜索').click();
     const field = page.getByPlaceholder('请输入要搜索的素材关键字');
     await expect(field).toBeVisible();
-    await expect(top(page).locator('.content-card')).toHaveCount(0);
+    await expect(top(page).locator('.pl-content-card')).toHaveCount(0);
     await field.fill('坚果');
     await field.press('Enter');
     await expect(texts(page)).toHaveText(['坚果礼盒到货，送礼自用都合适']);
@@ -121,7 +121,7 @@ test.describe('material library', () => {
     await signIn(page);
     await open(page, { account: DEMO_ACCOUNT, hasLogin: true });
     await page.getByTestId('page-home').getByText('素材库', { exact: true }).click();
-    const comment = page.locator('.content-comment');
+    const comment = page.locator('.pl-content-card-comment');
     await expect(comment).toHaveCount(1);
     expect(await comment.evaluate((el) => (el as HTMLElement).innerText)).toBe('链接：\nhttps://s.example/1');
   });

@@ -153,7 +153,7 @@ test.describe('posting history', () => {
     await signIn(page);
     await open(page, { account: DEMO_ACCOUNT, hasLogin: true });
     await page.getByTestId('page-home').getByText('发圈记录', { exact: true }).click();
-    const comment = job(page, 9).locator('.content-comment');
+    const comment = job(page, 9).locator('.pl-content-card-comment');
     await expect(comment).toBeVisible();
     expect(await comment.evaluate((el) => (el as HTMLElement).innerText)).toBe('第一行\n第二行');
     const [height, lineHeight] = await comment.evaluate((el) => [

@@ -344,4 +344,99 @@ test.describe('shared views', () => {
     const confirm = (await top(page).getByRole('button', { name: '确认选择' }).boundingBox())!;
     expect(confirm.y + confirm.height).toBeLessThanOrEqual(viewport - 34);
   });
+  test('the shared views keep their sizes and colours at the screen scale', async ({
+    page,
+    signIn,
+    open,
+  }) => {
+    // One design unit at 390 CSS pixels wide, and one unit of text.
+    const dp = 390 / 750;
+    const sp = dp / 1.05;
+    const css = (l: Locator, prop: string) =>
+      l.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), prop);
+    const px = async (l: Locator, prop: string) => parseFloat(await css(l, prop));
+    const near = async (l: Locator, prop: string, value: number) => {
+      expect(Math.abs((await px(l, prop)) - value)).toBeLessThan(0.05);
+    };
+
+    await signIn(page);
+    await open(page, { account: DEMO_ACCOUNT, hasLogin: true });
+    const home = page.getByTestId('page-home');
+    await home.getByText('素材库', { exact: true }).click();
+    await expect(top(page).getByRole('heading', { name: '素材库' })).toBeVisible();
+    const bar = top(page).locator('header');
+    expect((await bar.boundingBox())!.height).toBe(56);
+    await near(top(page).getByRole('heading', { name: '素材库' }), 'font-size', 34 * sp);
+
+    const card = top(page).locator('.pl-content-card').filter({ hasText: '夏日防晒必备' });
+    await expect(card).toBeVisible();
+    await near(card, 'padding-top', 40 * dp);
+    await near(card, 'padding-left', 32 * dp);
+    // Four equal columns of square pictures, gDp(16) apart.
+    const tiles = await card
+      .getByTestId('content-images')
+      .locator(':scope > div')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
+    expect(tiles).toHaveLength(3);
+    expect(Math.abs(tiles[1]!.x - tiles[0]!.x - tiles[0]!.width - 16 * dp)).toBeLessThan(0.05);
+    const gridWidth = (await card.getByTestId('content-images').boundingBox())!.width;
+    expect(Math.abs(tiles[0]!.width - (gridWidth - 3 * 16 * dp) / 4)).toBeLessThan(0.05);
+    expect(Math.abs(tiles[0]!.height - tiles[0]!.width)).toBeLessThan(0.05);
+    const send = card.getByRole('button', { name: '发圈' });
+    const edit = card.getByRole('button', { name: '编辑' });
+    expect(await css(send, 'background-color')).toBe('rgb(100, 104, 241)');
+    expect(await css(send, 'color')).toBe('rgb(255, 255, 255)');
+    expect(await css(edit, 'background-color')).toBe('rgb(240, 240, 255)');
+    expect(await css(edit, 'color')).toBe('rgb(100, 104, 241)');
+    await near(send, 'font-size', 26 * dp);
+    await near(send, 'height', 48 * dp);
+    await page.goBack();
+
+    // Check marks: grey ring when off, accent ring and dot when on.
+    await home.getByText('选品库', { exact: true }).click();
+    await top(page).getByTestId('product-card').first().click();
+    await top(page).getByText('发圈机器人').click();
+    const mark = top(page).getByRole('checkbox').first().locator('.pl-radio-mark');
+    await expect(mark).toBeVisible();
+    expect(await css(mark, 'border-top-color')).toBe('rgb(221, 221, 221)');
+    await top(page).getByText('全选').click();
+    await expect(mark.locator('.pl-radio-dot')).toBeVisible();
+    expect(await css(mark, 'border-top-color')).toBe('rgb(100, 104, 241)');
+    expect(await css(mark.locator('.pl-radio-dot'), 'background-color')).toBe('rgb(100, 104, 241)');
+    await page.goBack();
+    await expect(top(page).getByText('全选')).toHaveCount(0);
+    await page.goBack();
+    await page.goBack();
+
+    await home.getByText('发圈记录', { exact: true }).click();
+    // A posting job's card starts 15 units lower than a material's.
+    await near(top(page).locator('.pl-content-card').first(), 'padding-top', 55 * dp);
+    await page.goBack();
+
+    await page.getByText('个人中心', { exact: true }).last().click();
+    await openMenu(page, '联盟管理');
+    const row = top(page).getByTestId('union-11');
+    await expect(row).toBeVisible();
+    await near(row, 'height', 150 * dp);
+    const badge = row.locator('.pl-union-permission');
+    expect(await css(badge, 'background-color')).toMatch(/^rgb\((9, 218, 7|153, 153, 153)\)$/);
+    await near(badge, 'width', 70 * dp);
+    await top(page).getByText('搜索联盟账号').click();
+    const field = page.getByPlaceholder('请输入淘宝联盟账号名称');
+    await field.fill('没有这个账号');
+    await field.press('Enter');
+    const empty = top(page).locator('.pl-no-data-image');
+    await expect(empty).toBeVisible();
+    await near(empty, 'width', 370 * dp);
+    await near(empty, 'height', 320 * dp);
+    await page.goBack();
+    await page.goBack();
+
+    await openMenu(page, '设置');
+    const divider = top(page).locator('.pl-list-tile-divider').first();
+    const tile = (await divider.locator('..').boundingBox())!;
+    const line = (await divider.boundingBox())!;
+    expect(Math.abs(line.x - tile.x - 125 * dp)).toBeLessThan(0.05);
+    expect(line.height).toBeGreaterThan(0);
+  });
 });

@@ -9,11 +9,12 @@ beforeAll(() => {
   gInitDp(375);
 });
 
-const card = () => document.querySelector<HTMLElement>('.content-card')!;
+const card = () => document.querySelector<HTMLElement>('.pl-content-card')!;
 const grid = () => screen.queryByTestId('content-images');
 const video = () => screen.queryByTestId('content-video');
 const commentRows = () =>
-  [...document.querySelectorAll<HTMLElement>('.content-comment')].map((e) => e.textContent);
+  [...document.querySelectorAll<HTMLElement>('.pl-content-card-comment')].map((e) => e.textContent);
+const extraTop = () => card().style.getPropertyValue('--pl-content-card-extra-top');
 const triangle = () => screen.queryByTestId('content-comments')?.querySelector('svg') ?? null;
 
 describe('MaterialOrMomentView.material', () => {
@@ -27,22 +28,21 @@ describe('MaterialOrMomentView.material', () => {
   ])('%s: text, its media, then its comments', (_, json, pictures, hasVideo) => {
     const m = Material.fromJson({ material_text: '第一行\n第二行', material_comments: ['领券'], ...json });
     render(<>{MaterialOrMomentView.material(m, <span>ops</span>)}</>);
-    expect(card().querySelector('.content-text')!.textContent).toBe('第一行\n第二行');
+    expect(card().querySelector('.pl-content-card-text')!.textContent).toBe('第一行\n第二行');
     expect(grid()?.querySelectorAll('img').length ?? 0).toBe(pictures);
     if (pictures === 0) expect(grid()).toBeNull();
     expect(video() !== null).toBe(hasVideo);
     expect(commentRows()).toEqual(['领券']);
     expect(card().lastElementChild!.textContent).toBe('ops');
-    expect(card().style.paddingTop).toBe(`${gDp(40)}px`);
+    expect(extraTop()).toBe('');
   });
 
-  it('draws the pictures in order in a four-column grid', () => {
+  it('draws the pictures in order', () => {
     const m = Material.fromJson({
       material_type: 2,
       material_media: ['/1.png', '/2.png', '/3.png', '/4.png', '/5.png'],
     });
     render(<>{MaterialOrMomentView.material(m, null)}</>);
-    expect(grid()!.style.gridTemplateColumns).toBe('repeat(4, minmax(0, 1fr))');
     expect([...grid()!.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
       '/1.png',
       '/2.png',
@@ -63,10 +63,11 @@ describe('MaterialOrMomentView.material', () => {
     const long = '很长的评论'.repeat(50);
     const m = Material.fromJson({ material_type: 1, material_text: long, material_comments: [long, 'b'] });
     render(<>{MaterialOrMomentView.material(m, null)}</>);
-    const rows = [...document.querySelectorAll<HTMLElement>('.content-comment')];
-    expect(rows[0]!.style.webkitLineClamp).toBe('2');
+    // The two-line cut is the comment class's; the text has its own class.
+    const rows = [...document.querySelectorAll<HTMLElement>('.pl-content-card-comment')];
     expect(rows[0]!.textContent).toBe(long);
-    expect(card().querySelector<HTMLElement>('.content-text')!.style.webkitLineClamp).toBe('');
+    expect(card().querySelector('.pl-content-card-text .pl-content-card-comment')).toBeNull();
+    expect(card().querySelector('.pl-content-card-text')!.textContent).toBe(long);
     expect(triangle()).not.toBeNull();
     // One divider between the two rows, none after the last.
     expect(screen.getByTestId('content-comments').querySelectorAll('[role="separator"]').length).toBe(1);
@@ -82,7 +83,7 @@ describe('MaterialOrMomentView.moment', () => {
       moments_comments: ['', '第二条'],
     });
     render(<>{MaterialOrMomentView.moment(m, <span>ops</span>, <span data-testid="time">time</span>)}</>);
-    expect(card().style.paddingTop).toBe(`${gDp(40) + gDp(15)}px`);
+    expect(extraTop()).toBe(`${String(gDp(15))}px`);
     expect(commentRows()).toEqual(['', '第二条']);
     const children = [...card().children];
     expect(children.indexOf(screen.getByTestId('time'))).toBe(children.indexOf(grid()!) + 1);

@@ -1,19 +1,18 @@
-import { Fragment, type ReactNode } from 'react';
-import { gDp, gSp } from 'dp';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { gDp } from 'dp';
 import type { Material } from '../bean/material';
 import type { Moment } from '../bean/moment';
 import { SendType } from '../bean/sendType';
 import { argb } from '../component/util/color';
-import { roundBoxDecoration, titleStyle } from '../component/util/styles';
 import { AppDivider } from '../component/util/widget/AppDivider';
 import { PlLittleButtonMinor, PlLittleButtonPrimary } from '../component/util/widget/PlLittleButton';
 import { PlImageView } from '../component/widget/PlImageView';
 import { TriangleView } from '../component/widget/TriangleView';
 import { VideoView } from '../component/widget/VideoView';
+import './materialOrMomentView.css';
 
+// The comments' triangle is drawn in the fill of their rows.
 const commentBackground = argb(0xfffafafa);
-const imageBackground = argb(0xffeeeeee);
-const commentColor = argb(0xff333333);
 
 export type MaterialOrMomentViewProps = {
   sendType: SendType;
@@ -32,25 +31,9 @@ export type MaterialOrMomentViewProps = {
 
 function ImageGrid({ images }: { images: readonly (string | undefined)[] }) {
   return (
-    <div
-      data-testid="content-images"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-        gap: gDp(16),
-        margin: `${gDp(32)}px 0`,
-      }}
-    >
+    <div data-testid="content-images" className="pl-content-card-images">
       {images.map((url, i) => (
-        <div
-          key={i}
-          style={{
-            aspectRatio: '1 / 1',
-            borderRadius: gDp(8),
-            overflow: 'hidden',
-            backgroundColor: imageBackground,
-          }}
-        >
+        <div key={i} className="pl-content-card-image">
           <PlImageView imageUrl={url ?? ''} />
         </div>
       ))}
@@ -68,16 +51,7 @@ function Media({
   }
   if (sendType === SendType.video) {
     return (
-      <div
-        data-testid="content-video"
-        style={{
-          marginTop: gDp(30),
-          width: gDp(196),
-          height: gDp(196),
-          borderRadius: gDp(8),
-          overflow: 'hidden',
-        }}
-      >
+      <div data-testid="content-video" className="pl-content-card-video">
         <VideoView localPath="" netUrl={video} />
       </div>
     );
@@ -88,36 +62,15 @@ function Media({
 function Comments({ comment }: { comment: readonly string[] }) {
   if (comment.length === 0) return null;
   return (
-    <div data-testid="content-comments" style={{ marginTop: gDp(25) }}>
-      <div style={{ marginLeft: gDp(10) }}>
+    <div data-testid="content-comments" className="pl-content-card-comments">
+      <div className="pl-content-card-triangle">
         <TriangleView color={commentBackground} width={gDp(30)} height={gDp(16)} />
       </div>
       {comment.map((c, i) => (
         <Fragment key={i}>
           {i > 0 && <AppDivider />}
-          <div
-            style={{
-              backgroundColor: commentBackground,
-              padding: `${gDp(24)}px ${gDp(25)}px`,
-            }}
-          >
-            <div
-              className="content-comment"
-              style={{
-                color: commentColor,
-                fontSize: gSp(26),
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: 2,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'pre-wrap',
-                wordBreak: 'break-all',
-                minHeight: '1lh',
-              }}
-            >
-              {c}
-            </div>
+          <div className="pl-content-card-comment-row">
+            <div className="pl-content-card-comment">{c}</div>
           </div>
         </Fragment>
       ))}
@@ -138,26 +91,18 @@ export function MaterialOrMomentView({
 }: MaterialOrMomentViewProps) {
   return (
     <div
-      className="content-card"
-      style={{
-        ...roundBoxDecoration(),
-        padding: `${gDp(40) + extraPaddingTop}px ${gDp(32)}px ${gDp(40)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        textAlign: 'left',
-      }}
+      className="pl-content-card"
+      style={
+        extraPaddingTop === 0
+          ? undefined
+          : ({ '--pl-content-card-extra-top': `${String(extraPaddingTop)}px` } as CSSProperties)
+      }
     >
-      <div
-        className="content-text"
-        style={{ ...titleStyle(), whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}
-      >
-        {text}
-      </div>
+      <div className="pl-content-card-text">{text}</div>
       <Media sendType={sendType} images={images} video={video} />
       {time}
       <Comments comment={comment} />
-      <div style={{ height: gDp(40), flexShrink: 0 }} />
+      <div className="pl-content-card-ops-gap" />
       {ops}
     </div>
   );
@@ -207,7 +152,7 @@ const editOk = 1;
 /** A material of the library with its actions "删除", "编辑", "发圈". */
 export function MaterialView({ material, onDelete, onEdited, openEditor, onSend }: MaterialViewProps) {
   const buttons = (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: gDp(32) }}>
+    <div className="pl-content-card-buttons">
       <PlLittleButtonMinor text="删除" onTap={onDelete} />
       <PlLittleButtonMinor
         text="编辑"

@@ -1,5 +1,4 @@
-import { gDp, gSP } from 'dp';
-import { colorSecondary } from '../component/util/color';
+import './noDataView.css';
 
 const pictures = import.meta.glob<string>('../assets/images/ic_*no_data.svg', {
   eager: true,
@@ -15,26 +14,14 @@ export type PlBaseNoDataViewProps = {
 /** An empty area: the picture and a grey text at a third of the free height from the top. */
 export function PlBaseNoDataView({ image, text }: PlBaseNoDataViewProps) {
   return (
-    <div
-      style={{
-        flex: 1,
-        height: '100%',
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <div style={{ flex: 1 }} />
+    <div className="pl-no-data">
       <img
         src={pictures[`../assets/images/${image}.svg`]}
         alt=""
         draggable={false}
-        style={{ width: gDp(370), height: gDp(320), display: 'block', flexShrink: 0 }}
+        className="pl-no-data-image"
       />
-      <div style={{ height: gDp(40), flexShrink: 0 }} />
-      <span style={{ color: colorSecondary, fontSize: gSP(32) }}>{text}</span>
-      <div style={{ flex: 2 }} />
+      <span className="pl-no-data-text">{text}</span>
     </div>
   );
 }

@@ -24,7 +24,6 @@ it('shows the actions at the right, followed by the right button', () => {
     );
   });
   const header = screen.getByRole('banner');
-  expect(header.style.height).toBe('56px');
   expect(screen.getByRole('heading').textContent).toBe('评论模板');
   const right = header.lastElementChild!;
   expect([...right.children].map((c) => c.textContent)).toEqual(['A', '新建']);

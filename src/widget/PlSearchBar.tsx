@@ -1,22 +1,15 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { gDp, gSP } from 'dp';
+import { gDp } from 'dp';
 import { nav } from 'platform';
 import { BwFakeSearchBar, BwSearchBar, TextEditingController } from 'bw_widget';
-import { colorCancelText, colorHint, colorWhite } from '../component/util/color';
 import icSearch from '../assets/images/ic_search.svg';
 import icDel from '../assets/images/ic_del.svg';
+import './plSearchBar.css';
 
 function searchPrefix() {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-      <span style={{ width: gDp(21) }} />
-      <img
-        src={icSearch}
-        alt=""
-        draggable={false}
-        style={{ width: gDp(36), height: gDp(36), display: 'block' }}
-      />
-      <span style={{ width: gDp(12) }} />
+    <div className="pl-search-bar-prefix">
+      <img src={icSearch} alt="" draggable={false} className="pl-search-bar-icon" />
     </div>
   );
 }
@@ -29,15 +22,8 @@ export type PlFakeSearchBarProps = {
 /** Looks like a search field and opens the search page on a tap; no keyboard comes up. */
 export function PlFakeSearchBar({ hint, onTap }: PlFakeSearchBarProps) {
   return (
-    <div style={{ backgroundColor: colorWhite, padding: `${gDp(24)}px ${gDp(32)}px` }}>
-      <BwFakeSearchBar
-        height={gDp(72)}
-        radius={gDp(8)}
-        hint={hint}
-        hintStyle={{ color: colorHint }}
-        prefix={searchPrefix()}
-        onTap={onTap}
-      />
+    <div className="pl-fake-search-bar">
+      <BwFakeSearchBar height={gDp(72)} radius={gDp(8)} hint={hint} prefix={searchPrefix()} onTap={onTap} />
     </div>
   );
 }
@@ -72,20 +58,13 @@ export function PlSearchBar({
     () => ctrl.text,
   );
   return (
-    <div
-      style={{
-        backgroundColor: colorWhite,
-        padding: `${gDp(16)}px ${gDp(32)}px`,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
+    <div className="pl-search-bar">
+      <div className="pl-search-bar-field">
+        {/* The field's hint keeps the kit's grey, the palette's hint colour. */}
         <BwSearchBar
           height={gDp(56)}
           radius={gDp(28)}
           hint={hint}
-          hintStyle={{ color: colorHint }}
           controller={ctrl}
           focusNode={focusNode}
           autofocus={autofocus}
@@ -104,43 +83,17 @@ export function PlSearchBar({
               onChanged?.('');
               focusNode.current?.focus();
             }}
-            style={{
-              position: 'absolute',
-              right: gDp(20),
-              top: '50%',
-              transform: 'translateY(-50%)',
-              margin: 0,
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              cursor: 'pointer',
-            }}
+            className="pl-search-bar-clear"
           >
-            <img
-              src={icDel}
-              alt=""
-              draggable={false}
-              style={{ width: gDp(36), height: gDp(36), display: 'block' }}
-            />
+            <img src={icDel} alt="" draggable={false} className="pl-search-bar-icon" />
           </button>
         )}
       </div>
-      <span style={{ width: gDp(22), flexShrink: 0 }} />
       <button
         type="button"
+        className="pl-search-bar-cancel"
         onClick={() => {
           if (nav.canPop()) nav.pop();
-        }}
-        style={{
-          margin: 0,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          color: colorCancelText,
-          fontSize: gSP(29),
-          whiteSpace: 'nowrap',
-          cursor: 'pointer',
         }}
       >
         取消

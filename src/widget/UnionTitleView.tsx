@@ -1,12 +1,10 @@
 import { toast } from 'bw_comm';
-import { gDp, gSp } from 'dp';
 import { nav, type PageStack } from 'platform';
 import type { Platform } from '../ds/platform';
-import { colorAccent, colorSecondary, colorTitle } from '../component/util/color';
 import { handleCatchError } from '../component/util/handleCatchError';
-import { oneLine, roundBoxDecoration } from '../component/util/styles';
 import { AppDivider } from '../component/util/widget/AppDivider';
 import { UnionPermissionDate, type UnionAccount } from './UnionView';
+import './unionTitleView.css';
 
 /** Re-authorises an account's PID on its platform; true once the authorisation page was shown and closed. */
 export type UnionAuth = (context: PageStack, platform: Platform, pid: string) => Promise<boolean>;
@@ -27,49 +25,21 @@ export function UnionTitleView({ union, platform, doAuth }: UnionTitleViewProps)
       handleCatchError(e, nav);
     }
   };
-  const grey = { color: colorSecondary, fontSize: gSp(24) };
   return (
-    <div style={{ ...roundBoxDecoration(), overflow: 'hidden' }}>
-      <div
-        style={{
-          height: gDp(132),
-          padding: `0 ${String(gDp(32))}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ ...oneLine, flex: 1, color: colorTitle }}>{union.nickName}</span>
-          <span
-            role="button"
-            onClick={() => void refresh()}
-            style={{
-              color: colorAccent,
-              fontSize: gSp(28),
-              cursor: 'pointer',
-              flexShrink: 0,
-              whiteSpace: 'nowrap',
-            }}
-          >
+    <div className="pl-union-title">
+      <div className="pl-union-title-section pl-union-title-section--account">
+        <div className="pl-union-title-head">
+          <span className="pl-union-title-name">{union.nickName}</span>
+          <span role="button" onClick={() => void refresh()} className="pl-union-title-refresh">
             刷新
           </span>
         </div>
-        <div style={{ height: gDp(3), flexShrink: 0 }} />
         <UnionPermissionDate union={union} />
       </div>
       <AppDivider />
-      <div
-        style={{
-          height: gDp(128),
-          padding: `0 ${String(gDp(32))}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
-      >
-        <span style={grey}>{`联盟账号ID：${String(union.auth_id ?? null)}`}</span>
-        <span style={grey}>{`授权PID: ${union.pid}`}</span>
+      <div className="pl-union-title-section pl-union-title-section--ids">
+        <span className="pl-union-title-id">{`联盟账号ID：${String(union.auth_id ?? null)}`}</span>
+        <span className="pl-union-title-id">{`授权PID: ${union.pid}`}</span>
       </div>
     </div>
   );

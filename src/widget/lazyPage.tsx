@@ -1,6 +1,6 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type CSSProperties } from 'react';
-import { colorPageBackground } from '../component/util/color';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { PlAppBar } from './PlAppBar';
+import './lazyPage.css';
 
 export type LazyPageOptions = {
   /** The title of the page's bar, shown with the page's background while its code loads. */
@@ -12,14 +12,6 @@ export type LazyPage<P extends object> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
-const frameStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: colorPageBackground,
-};
-
 /** The page's frame while its code loads: its background and, when it has one, its title bar. */
 function PageFrame({ title }: LazyPageOptions) {
   useEffect(() => {
@@ -29,7 +21,7 @@ function PageFrame({ title }: LazyPageOptions) {
       schedulePrefetch();
     };
   }, []);
-  return <div style={frameStyle}>{title !== undefined && <PlAppBar titleText={title} />}</div>;
+  return <div className="pl-lazy-page">{title !== undefined && <PlAppBar titleText={title} />}</div>;
 }
 
 // Loaders of the pages defined so far that have not loaded yet; idle time after the first screen works them off.

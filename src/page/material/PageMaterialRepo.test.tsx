@@ -13,9 +13,10 @@ const env = useScreenSandbox();
 
 const requests = async (method: string) =>
   (await env.sb.apiRequests(PATH)).filter((r) => r.method === method);
-const texts = () => [...document.querySelectorAll('.content-card .content-text')].map((e) => e.textContent);
+const texts = () =>
+  [...document.querySelectorAll('.pl-content-card .pl-content-card-text')].map((e) => e.textContent);
 const cardOf = (text: string) =>
-  [...document.querySelectorAll<HTMLElement>('.content-card')].find((c) => c.textContent.includes(text))!;
+  [...document.querySelectorAll<HTMLElement>('.pl-content-card')].find((c) => c.textContent.includes(text))!;
 const top = () => {
   const pages = document.querySelectorAll<HTMLElement>('.page-stack-page');
   return pages[pages.length - 1] ?? document.body;
