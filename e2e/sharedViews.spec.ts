@@ -363,13 +363,12 @@ test.describe('shared views', () => {
     await open(page, { account: DEMO_ACCOUNT, hasLogin: true });
     const home = page.getByTestId('page-home');
     await home.getByText('素材库', { exact: true }).click();
-    await expect(top(page).getByRole('heading', { name: '素材库' })).toBeVisible();
+    // The page itself, not the frame that stands in while its code loads.
+    const card = top(page).locator('.pl-content-card').filter({ hasText: '夏日防晒必备' });
+    await expect(card).toBeVisible();
     const bar = top(page).locator('header');
     expect((await bar.boundingBox())!.height).toBe(56);
     await near(top(page).getByRole('heading', { name: '素材库' }), 'font-size', 34 * sp);
-
-    const card = top(page).locator('.pl-content-card').filter({ hasText: '夏日防晒必备' });
-    await expect(card).toBeVisible();
     await near(card, 'padding-top', 40 * dp);
     await near(card, 'padding-left', 32 * dp);
     // Four equal columns of square pictures, gDp(16) apart.
@@ -391,6 +390,7 @@ test.describe('shared views', () => {
     await near(send, 'font-size', 26 * dp);
     await near(send, 'height', 48 * dp);
     await page.goBack();
+    await expect(home).toBeVisible();
 
     // Check marks: grey ring when off, accent ring and dot when on.
     await home.getByText('选品库', { exact: true }).click();
@@ -406,12 +406,15 @@ test.describe('shared views', () => {
     await page.goBack();
     await expect(top(page).getByText('全选')).toHaveCount(0);
     await page.goBack();
+    await expect(top(page).getByRole('heading', { name: '选品库' })).toBeVisible();
     await page.goBack();
+    await expect(home).toBeVisible();
 
     await home.getByText('发圈记录', { exact: true }).click();
     // A posting job's card starts 15 units lower than a material's.
     await near(top(page).locator('.pl-content-card').first(), 'padding-top', 55 * dp);
     await page.goBack();
+    await expect(home).toBeVisible();
 
     await page.getByText('个人中心', { exact: true }).last().click();
     await openMenu(page, '联盟管理');
@@ -430,7 +433,9 @@ test.describe('shared views', () => {
     await near(empty, 'width', 370 * dp);
     await near(empty, 'height', 320 * dp);
     await page.goBack();
+    await expect(top(page).getByRole('heading', { name: '联盟管理' })).toBeVisible();
     await page.goBack();
+    await expect(page.getByText(`运营商账号: ${DEMO_ACCOUNT}`)).toBeVisible();
 
     await openMenu(page, '设置');
     const divider = top(page).locator('.pl-list-tile-divider').first();

@@ -43,7 +43,7 @@ export function hairline(units = 1): number {
  * Lifts a divider over its neighbours: pixel snapping of a fractional layout can make the next row's background
  * (or a row that is its own stacking context) overlap the line and hide it.
  */
-export const dividerLayer: CSSProperties = Object.freeze({ position: 'relative', zIndex: 1 });
+const dividerLayer: CSSProperties = Object.freeze({ position: 'relative', zIndex: 1 });
 
 /** A horizontal divider line of `units` design units. */
 export function dividerStyle(units = 1): CSSProperties {
