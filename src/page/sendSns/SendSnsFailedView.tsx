@@ -1,14 +1,11 @@
-import type { CSSProperties } from 'react';
-import { gDp, gSp } from 'dp';
 import { nav, useEntryClose } from 'platform';
-import { colorSecondary, colorTitle, colorWhite } from '../../component/util/color';
-import { title30Style } from '../../component/util/styles';
 import { AppDivider } from '../../component/util/widget/AppDivider';
 import { PlPrimaryButton } from '../../component/util/widget/AppBottomButton';
 import { PlMinorButton } from '../../component/util/widget/PlMinorButton';
 import { CloseRightTopButton } from '../../component/widget/CloseRightTopButton';
 import icFail from '../../assets/images/ic_fail.svg';
 import type { SendSnsContext } from './sendSnsContext';
+import './sendSnsFailedView.css';
 
 /** What the failure sheet needs of a failed task. */
 export interface FailedTask {
@@ -28,46 +25,47 @@ export interface Resender {
   send(context: SendSnsContext): void;
 }
 
+/** The text styles of a failure table cell: a column title, an account, a reason; each at gSp(26). */
+export type StateItemTextStyle = 'title' | 'account' | 'reason';
+
 export type StateItemViewProps = {
   title: string;
-  titleStyle: CSSProperties;
+  titleStyle: StateItemTextStyle;
   reason: string;
-  reasonStyle: CSSProperties;
+  reasonStyle: StateItemTextStyle;
 };
-
-const cell: CSSProperties = { textAlign: 'center', overflowWrap: 'anywhere' };
 
 /** One two-column row of the failure table. */
 export function StateItemView({ title, titleStyle, reason, reasonStyle }: StateItemViewProps) {
   return (
-    <div role="row" style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-      <div style={{ width: gDp(48), flexShrink: 0 }} />
-      <div role="cell" style={{ ...cell, ...titleStyle, width: gDp(234), flexShrink: 0 }}>
+    <div role="row" className="pl-state-item">
+      <div className="pl-state-item-lead" />
+      <div role="cell" className={`pl-state-item-cell pl-state-item-cell--${titleStyle} pl-state-item-left`}>
         {title}
       </div>
-      <div style={{ width: gDp(72), flexShrink: 0 }} />
-      <div role="cell" style={{ ...cell, ...reasonStyle, flex: 1, minWidth: 0 }}>
+      <div className="pl-state-item-gap" />
+      <div
+        role="cell"
+        className={`pl-state-item-cell pl-state-item-cell--${reasonStyle} pl-state-item-right`}
+      >
         {reason}
       </div>
-      <div style={{ width: gDp(32), flexShrink: 0 }} />
+      <div className="pl-state-item-end" />
     </div>
   );
 }
 
-StateItemView.titleStyle = (): CSSProperties => ({ color: colorSecondary, fontSize: gSp(26) });
-StateItemView.accountStyle = (): CSSProperties => ({ color: colorTitle, fontSize: gSp(26) });
-StateItemView.reasonStyle = (): CSSProperties => ({ color: '#ff5757', fontSize: gSp(26) });
+StateItemView.titleStyle = 'title' as const;
+StateItemView.accountStyle = 'account' as const;
+StateItemView.reasonStyle = 'reason' as const;
 StateItemView.errorItem = (account: string, reason: string) => (
   <StateItemView
     title={account}
-    titleStyle={StateItemView.accountStyle()}
+    titleStyle={StateItemView.accountStyle}
     reason={reason}
-    reasonStyle={StateItemView.reasonStyle()}
+    reasonStyle={StateItemView.reasonStyle}
   />
 );
-
-const countColor = '#282c00';
-const failColor = '#ff2727';
 
 export type SendSnsFailedViewProps = {
   /** Tasks of the run. */
@@ -84,63 +82,36 @@ export function SendSnsFailedView({ total, failures, manager, context }: SendSns
   const close = useEntryClose();
   const failed = failures.length;
   return (
-    <div
-      style={{
-        backgroundColor: colorWhite,
-        maxHeight: gDp(998),
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        paddingTop: gDp(16),
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'flex-end', flexShrink: 0 }}>
+    <div className="pl-send-sns-failed">
+      <div className="pl-send-sns-failed-close">
         <CloseRightTopButton />
-        <div style={{ width: gDp(32) }} />
+        <div className="pl-send-sns-failed-close-gap" />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
-        <div style={{ height: gDp(40) }} />
-        <img
-          src={icFail}
-          alt=""
-          draggable={false}
-          style={{ display: 'block', width: gDp(100), height: gDp(100) }}
-        />
-        <div style={{ height: gDp(24) }} />
-        <span style={title30Style()}>发送失败</span>
-        <div style={{ height: gDp(24) }} />
-        <div role="status" style={title30Style()}>
-          已完成<span style={{ color: countColor }}>{total - failed}</span>个，失败
-          <span style={{ color: failColor }}>{failed}</span>个，共
-          <span style={{ color: countColor }}>{total}</span>个
+      <div className="pl-send-sns-failed-head">
+        <div className="pl-send-sns-failed-gap-40" />
+        <img src={icFail} alt="" draggable={false} className="pl-send-sns-failed-image" />
+        <div className="pl-send-sns-failed-gap-24" />
+        <span className="pl-send-sns-failed-text">发送失败</span>
+        <div className="pl-send-sns-failed-gap-24" />
+        <div role="status" className="pl-send-sns-failed-text">
+          已完成<span className="pl-send-sns-failed-count">{total - failed}</span>个，失败
+          <span className="pl-send-sns-failed-count pl-send-sns-failed-count--failed">{failed}</span>个，共
+          <span className="pl-send-sns-failed-count">{total}</span>个
         </div>
-        <div style={{ height: gDp(60) }} />
+        <div className="pl-send-sns-failed-gap-60" />
       </div>
-      <div role="table" style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '0 1 auto' }}>
-        <div style={{ flexShrink: 0 }}>
+      <div role="table" className="pl-send-sns-failed-table">
+        <div className="pl-send-sns-failed-table-head">
           <StateItemView
             title="微信号"
-            titleStyle={StateItemView.titleStyle()}
+            titleStyle={StateItemView.titleStyle}
             reason="失败原因"
-            reasonStyle={{ color: colorSecondary, fontSize: gSp(26) }}
+            reasonStyle={StateItemView.titleStyle}
           />
-          <div style={{ height: gDp(20) }} />
+          <div className="pl-send-sns-failed-gap-20" />
           <AppDivider />
         </div>
-        <div
-          className="send-sns-failures"
-          style={{
-            overflowY: 'auto',
-            minHeight: 0,
-            flex: '0 1 auto',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: gDp(20),
-            paddingTop: gDp(22),
-          }}
-        >
+        <div className="pl-send-sns-failures">
           {failures.map((task, i) => (
             <div key={i}>
               {StateItemView.errorItem(task.config.device.weixin_account ?? '', failureText(task))}
@@ -148,18 +119,11 @@ export function SendSnsFailedView({ total, failures, manager, context }: SendSns
           ))}
         </div>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          gap: gDp(30),
-          padding: `${gDp(54)}px ${gDp(32)}px`,
-          flexShrink: 0,
-        }}
-      >
-        <div style={{ flex: 1 }}>
+      <div className="pl-send-sns-failed-buttons">
+        <div className="pl-send-sns-failed-button">
           <PlMinorButton text="返回首页" onTap={() => nav.popUntil('/home')} />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className="pl-send-sns-failed-button">
           <PlPrimaryButton
             text="重新发送"
             onTap={() => {

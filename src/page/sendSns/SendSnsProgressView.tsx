@@ -1,10 +1,8 @@
-import { gDp } from 'dp';
 import { nav } from 'platform';
 import { logi } from 'ramsel';
-import { roundBoxDecoration, title30Style } from '../../component/util/styles';
 import { PlPrimaryButton } from '../../component/util/widget/AppBottomButton';
 import icProgress from '../../assets/images/ic_progress.svg';
-import './sendSns.css';
+import './sendSnsProgressView.css';
 
 export type SendSnsProgressViewProps = {
   /** Tasks of the run. */
@@ -17,12 +15,11 @@ export type SendSnsProgressViewProps = {
 function ImageProgressBar() {
   return (
     <img
-      className="send-sns-progress-image"
+      className="pl-send-sns-progress-image"
       src={icProgress}
       alt=""
       draggable={false}
       onAnimationStart={() => logi('AnimationStatus.forward')}
-      style={{ display: 'block', width: gDp(100), height: gDp(100) }}
     />
   );
 }
@@ -30,24 +27,16 @@ function ImageProgressBar() {
 /** The body of the progress dialog of a posting run. */
 export function SendSnsProgressView({ total, finished }: SendSnsProgressViewProps) {
   return (
-    <div
-      style={{
-        ...roundBoxDecoration({ radius: gDp(16) }),
-        width: gDp(488),
-        boxSizing: 'border-box',
-        padding: `${gDp(56)}px ${gDp(46)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <div className="pl-send-sns-progress">
       <ImageProgressBar />
-      <div style={{ height: gDp(40) }} />
-      <span style={title30Style()}>正在创建任务, 请稍等...</span>
-      <div style={{ height: gDp(22) }} />
-      <span style={title30Style()}>{'已完成' + String(finished) + '，共' + String(total) + '个'}</span>
-      <div style={{ height: gDp(70) }} />
-      <div style={{ alignSelf: 'stretch' }}>
+      <div className="pl-send-sns-progress-gap-40" />
+      <span className="pl-send-sns-progress-text">正在创建任务, 请稍等...</span>
+      <div className="pl-send-sns-progress-gap-22" />
+      <span className="pl-send-sns-progress-text">
+        {'已完成' + String(finished) + '，共' + String(total) + '个'}
+      </span>
+      <div className="pl-send-sns-progress-gap-70" />
+      <div className="pl-send-sns-progress-button">
         <PlPrimaryButton text="返回首页" onTap={() => nav.popUntil('/home')} />
       </div>
     </div>

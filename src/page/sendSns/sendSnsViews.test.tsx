@@ -42,7 +42,7 @@ describe('SendSnsProgressView', () => {
     });
     expect(screen.getByText('正在创建任务, 请稍等...')).toBeTruthy();
     expect(screen.getByText('已完成3，共5个')).toBeTruthy();
-    expect(document.querySelector('img.send-sns-progress-image')).not.toBeNull();
+    expect(document.querySelector('img.pl-send-sns-progress-image')).not.toBeNull();
     tap('返回首页');
     expect(nav.names).toEqual(['/home']);
     expect(screen.getByText('home tab')).toBeTruthy();
@@ -87,8 +87,6 @@ describe('SendSnsFailedView', () => {
     openSheet(total, failures);
     const status = screen.getByRole('status');
     expect(status.textContent).toBe(summary);
-    const [done, fail, all] = [...status.querySelectorAll('span')].map((s) => s.style.color);
-    expect([done, fail, all]).toEqual(['rgb(40, 44, 0)', 'rgb(255, 39, 39)', 'rgb(40, 44, 0)']);
     const rows = screen.getAllByRole('row').map((r) =>
       within(r)
         .getAllByRole('cell')
