@@ -90,13 +90,17 @@ async function pick(file: File | undefined): Promise<{ done: Promise<string> } |
 describe('ConfigImage', () => {
   it('shows a picked image under its mask until the upload yields its address', async () => {
     const { controller } = setUp(net(1));
-    await env.sb.script({ method: 'POST', path: 'common/upload', delay: 150, passThrough: true });
+    await env.sb.script({ method: 'POST', path: 'common/upload', hang: true, passThrough: true });
     const upload = await pick(png('cup.png'));
 
     expect(tiles()).toHaveLength(2);
     expect(masked(tiles()[1]!)).toBe(true);
     expect(controller.getImages()).toEqual(net(1));
 
+    // Held on the sandbox until now: let it go once it has arrived.
+    await waitFor(async () => {
+      expect(await env.sb.release()).toEqual({ released: 1 });
+    });
     const address = await upload!.done;
     await waitFor(() => expect(masked(tiles()[1]!)).toBe(false));
     expect(address).toMatch(/^\/img\/up_[0-9a-f]+\.png$/);
@@ -192,11 +196,15 @@ describe('ConfigImage', () => {
 
   it('drops a tile deleted while its upload runs; the upload no longer counts', async () => {
     const { controller } = setUp(net(2));
-    await env.sb.script({ method: 'POST', path: 'common/upload', delay: 200, passThrough: true });
+    await env.sb.script({ method: 'POST', path: 'common/upload', hang: true, passThrough: true });
     const upload = await pick(png('late.png'));
     fireEvent.click(within(tiles()[2]!).getByRole('button', { name: '删除' }));
     fireEvent.click(within(tiles()[0]!).getByRole('button', { name: '删除' }));
 
+    // Held on the sandbox until now: let it go once it has arrived.
+    await waitFor(async () => {
+      expect(await env.sb.release()).toEqual({ released: 1 });
+    });
     await upload!.done;
     await act(() => Promise.resolve());
     expect(tiles()).toHaveLength(1);
@@ -218,10 +226,14 @@ describe('ConfigImage', () => {
 
   it('gives no images once the section has gone, even when an upload finishes later', async () => {
     const { controller, view } = setUp(net(1));
-    await env.sb.script({ method: 'POST', path: 'common/upload', delay: 200, passThrough: true });
+    await env.sb.script({ method: 'POST', path: 'common/upload', hang: true, passThrough: true });
     const upload = await pick(png('gone.png'));
     view.unmount();
     expect(controller.getImages()).toEqual([]);
+    // Held on the sandbox until now: let it go once it has arrived.
+    await waitFor(async () => {
+      expect(await env.sb.release()).toEqual({ released: 1 });
+    });
     await upload!.done;
     expect(controller.getImages()).toEqual([]);
   });

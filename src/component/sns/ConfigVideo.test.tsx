@@ -120,7 +120,7 @@ describe('ConfigVideo', () => {
 
   it('uploads a picked video to storage under its mask, then offers the stored address', async () => {
     const { controller } = setUp();
-    await env.sb.script({ method: 'GET', path: 'supplier/upload/config', delay: 150, passThrough: true });
+    await env.sb.script({ method: 'GET', path: 'supplier/upload/config', hang: true, passThrough: true });
     const upload = await pick(webm());
 
     expect(masked()).toBe(true);
@@ -128,6 +128,10 @@ describe('ConfigVideo', () => {
     expect(playing()).toMatch(/^blob:/);
     expect(controller.getVideo()).toBe('');
 
+    // Held on the sandbox until now: let it go once it has arrived.
+    await waitFor(async () => {
+      expect(await env.sb.release()).toEqual({ released: 1 });
+    });
     const address = await upload!.done;
     await waitFor(() => expect(masked()).toBe(false));
     expect(deleteMark()).not.toBeNull();

@@ -174,7 +174,7 @@ describe('paging', () => {
     await script([
       { d: rows(1, 50), e: { total: 120 } },
       { d: rows(51, 100), e: { total: 120 } },
-      { d: rows(1, 50, 'n'), e: { total: 120 }, delay: 150 },
+      { d: rows(1, 50, 'n'), e: { total: 120 }, hang: true },
       { d: rows(51, 100, 'n'), e: { total: 120 } },
     ]);
     const { controller } = renderList();
@@ -188,6 +188,7 @@ describe('paging', () => {
       expect(await pagesAsked()).toEqual(['1', '2', '1']);
     });
     expect(screen.getByText('r100')).toBeTruthy();
+    await sc.release();
     await screen.findByText('n50');
     expect(shownIds()).toEqual(rows(1, 50, 'n').map((r) => r.id));
     pullUp();
