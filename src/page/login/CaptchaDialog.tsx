@@ -1,8 +1,7 @@
 import { memo, useCallback, useState } from 'react';
-import { gDp, gSp } from 'dp';
-import { argb, colorSecondary, colorUnchecked } from '../../component/util/color';
 import { PlConfirmDialog } from '../../component/widget/PlConfirmDialog';
 import { WidgetAppImage } from '../../component/widget/WidgetAppImage';
+import './captchaDialog.css';
 
 export type CaptchaDialogProps = {
   /** The address of the first picture. */
@@ -24,26 +23,11 @@ const CaptchaPicture = memo(function CaptchaPicture({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      aria-label="看不清？点击换一张"
-      onClick={onTap}
-      style={{
-        margin: 0,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        flexShrink: 0,
-      }}
-    >
-      <div data-testid="captcha-picture" data-url={url} style={{ width: gDp(256), height: gDp(64) }}>
+    <button type="button" aria-label="看不清？点击换一张" onClick={onTap} className="pl-captcha-picture">
+      <div className="pl-captcha-picture-image" data-testid="captcha-picture" data-url={url}>
         <WidgetAppImage url={url} />
       </div>
-      <span style={{ color: colorSecondary, fontSize: gSp(22), marginTop: gDp(8) }}>看不清？点击换一张</span>
+      <span className="pl-captcha-picture-renew">看不清？点击换一张</span>
     </button>
   );
 });
@@ -65,28 +49,17 @@ export function CaptchaDialog({ initialUrl, renewUrl, close }: CaptchaDialogProp
       onCancel={() => close('')}
       onConfirm={() => close(text)}
       child={
-        <div style={{ padding: `${gDp(40)}px ${gDp(32)}px`, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ color: 'black', fontSize: gSp(34), textAlign: 'center' }}>请输入验证码</span>
-          <div style={{ height: gDp(32) }} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: gDp(16) }}>
+        <div className="pl-captcha">
+          <span className="pl-captcha-title">请输入验证码</span>
+          <div className="pl-captcha-gap" />
+          <div className="pl-captcha-row">
             <input
+              className="pl-captcha-input"
               type="text"
               autoComplete="off"
               placeholder="请输入验证码"
               value={text}
               onChange={(e) => setText(e.target.value)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                height: gDp(64),
-                boxSizing: 'border-box',
-                padding: `0 ${gDp(12)}px`,
-                border: `1px solid ${colorUnchecked}`,
-                borderRadius: 0,
-                outline: 'none',
-                fontSize: gSp(28),
-                color: argb(0xff333333),
-              }}
             />
             <CaptchaPicture url={picture.url} generation={picture.generation} onTap={renew} />
           </div>

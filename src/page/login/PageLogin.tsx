@@ -1,36 +1,17 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { phoneEnd, toast, validatePhone } from 'bw_comm';
 import { BwGetSmsButton, BwGetSmsButtonController, useAsyncAction } from 'bw_widget';
-import { gDp, gInitDp, gSp } from 'dp';
+import { gInitDp } from 'dp';
 import { nav } from 'platform';
 import icDel from '../../assets/images/ic_del.svg';
-import { argb, colorAccent, colorDivider, colorSecondary } from '../../component/util/color';
 import { handleCatchError } from '../../component/util/handleCatchError';
 import { userMgr } from '../../component/util/userMgr';
 import { PlPrimaryButton } from '../../component/util/widget/AppBottomButton';
 import { showDialog } from '../../component/widget/dialogRoute';
 import { captchaAddress } from '../../ds/captcha';
 import { loadDs } from '../../ds/loadDs';
-
-const fieldRow = (): CSSProperties => ({
-  display: 'flex',
-  alignItems: 'center',
-  height: gDp(100),
-  borderBottom: `1px solid ${colorDivider}`,
-});
-
-const fieldInput = (): CSSProperties => ({
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  fontSize: gSp(30),
-  color: argb(0xff333333),
-});
+import { PlPage } from '../../widget/PlPage';
+import './pageLogin.css';
 
 type CaptchaDialogType = (typeof import('./CaptchaDialog'))['CaptchaDialog'];
 
@@ -120,75 +101,53 @@ export function PageLogin() {
   };
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        background: 'white',
-        padding:
-          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-      }}
-    >
-      <div
-        style={{
-          padding: `${gDp(160)}px ${gDp(60)}px ${gDp(60)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <h1 style={{ margin: 0, fontWeight: 'bold', fontSize: gSp(48), color: argb(0xff333333) }}>
-          欢迎来到Mirelle控制台
-        </h1>
-        <div style={{ height: gDp(100) }} />
-        <div style={fieldRow()}>
+    <PlPage background="white" className="pl-login">
+      <div className="pl-login-form">
+        <h1 className="pl-login-title">欢迎来到Mirelle控制台</h1>
+        <div className="pl-login-gap-100" />
+        <div className="pl-login-field">
           <input
+            className="pl-login-input"
             type="tel"
             inputMode="tel"
             autoComplete="off"
             placeholder="请输入账号"
             value={phoneText}
             onChange={(e) => setPhoneText(e.target.value)}
-            style={fieldInput()}
           />
           {isPhoneInputted && (
             <button
+              className="pl-login-clear"
               type="button"
               aria-label="清除"
               onClick={() => setPhoneText('')}
-              style={{ margin: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
             >
-              <img
-                src={icDel}
-                alt=""
-                draggable={false}
-                style={{ display: 'block', width: gDp(44), height: gDp(44) }}
-              />
+              <img className="pl-login-clear-icon" src={icDel} alt="" draggable={false} />
             </button>
           )}
         </div>
-        <div style={{ height: gDp(20) }} />
-        <div style={fieldRow()}>
+        <div className="pl-login-gap-20" />
+        <div className="pl-login-field">
           <input
+            className="pl-login-input"
             type="text"
             inputMode="numeric"
             autoComplete="one-time-code"
             placeholder="请输入验证码"
             value={code}
             onChange={(e) => setCode(e.target.value)}
-            style={fieldInput()}
           />
           <BwGetSmsButton controller={smsController} onTap={getCode} />
         </div>
-        <div style={{ height: gDp(100) }} />
+        <div className="pl-login-gap-100" />
         <PlPrimaryButton text="登录" loadingText="登录中" showLoading={signIn.running} onTap={login} />
-        <div style={{ height: gDp(40) }} />
-        <p style={{ margin: 0, textAlign: 'center', fontSize: gSp(24) }}>
-          <span style={{ color: colorSecondary }}>登录即代表您已阅读并同意</span>
+        <div className="pl-login-gap-40" />
+        <p className="pl-login-policy">
+          <span className="pl-login-policy-text">登录即代表您已阅读并同意</span>
           <span
+            className="pl-login-policy-link"
             role="link"
             tabIndex={0}
-            style={{ color: colorAccent, cursor: 'pointer' }}
             onClick={() => {
               import('./WidgetPrivateDialog').then(
                 ({ WidgetPrivateDialog }) => {
@@ -204,6 +163,6 @@ export function PageLogin() {
           </span>
         </p>
       </div>
-    </div>
+    </PlPage>
   );
 }

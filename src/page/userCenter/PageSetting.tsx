@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
-import { gDp } from 'dp';
 import { appVersion } from 'platform';
 import { config } from '../../config';
-import { colorPageBackground } from '../../component/util/color';
-import { roundBoxDecoration } from '../../component/util/styles';
 import { AppBottomButton } from '../../component/util/widget/AppBottomButton';
 import { AppDivider } from '../../component/util/widget/AppDivider';
 import { AppListTile } from '../../component/util/widget/PlItem';
-import { PlAppBar } from '../../widget/PlAppBar';
+import { PlPage } from '../../widget/PlPage';
 import { clearCache, loadCache, logout, tempCache } from './settingCache';
+import './pageSetting.css';
 
 const reportFailure = (what: string) => (e: unknown) => {
   console.log(`${what}: ${String(e)}`);
@@ -32,20 +30,8 @@ export function PageSetting() {
   }, []);
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorPageBackground,
-      }}
-    >
-      <PlAppBar titleText="设置" />
-      <div
-        data-testid="setting-box"
-        style={{ ...roundBoxDecoration({ radius: gDp(8) }), overflow: 'hidden', flexShrink: 0 }}
-      >
+    <PlPage appBar="设置" bottom={<AppBottomButton text="退出登录" onTap={logout} />}>
+      <div className="pl-setting-box" data-testid="setting-box">
         <AppListTile title="版本" value={version} />
         <AppDivider />
         <AppListTile
@@ -56,8 +42,6 @@ export function PageSetting() {
           }}
         />
       </div>
-      <div style={{ flex: 1 }} />
-      <AppBottomButton text="退出登录" onTap={logout} />
-    </div>
+    </PlPage>
   );
 }

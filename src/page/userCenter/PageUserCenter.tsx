@@ -1,21 +1,21 @@
 import type { ReactNode } from 'react';
-import { gDp, gSp } from 'dp';
 import { launcher, nav } from 'platform';
 import { clipboardSetData } from '../../component/util/clipboardSetData';
-import { argb, colorPageBackground, colorWhite } from '../../component/util/color';
 import { push } from '../../component/util/push';
-import { dividerStyle } from '../../component/util/styles';
 import { userMgr } from '../../component/util/userMgr';
+import { AppDivider } from '../../component/util/widget/AppDivider';
 import { WidgetNext } from '../../component/util/widget/WidgetNext';
 import { showDialog } from '../../component/widget/dialogRoute';
 import { PlConfirmDialog } from '../../component/widget/PlConfirmDialog';
 import { config } from '../../config';
 import { lazyPage } from '../../widget/lazyPage';
+import { PlPage } from '../../widget/PlPage';
 import icDevice from '../../assets/images/g_user_center/ic_device.svg';
 import icQuestion from '../../assets/images/g_user_center/ic_question.svg';
 import icSetting from '../../assets/images/g_user_center/ic_setting.svg';
 import icUnion from '../../assets/images/g_user_center/ic_union.svg';
 import icWechat from '../../assets/images/g_user_center/ic_wechat.svg';
+import './pageUserCenter.css';
 
 const icons: Record<string, string> = {
   ic_device: icDevice,
@@ -39,33 +39,11 @@ const wechatAddress = 'weixin://';
 
 /** The signed-in operator's account line. */
 export function SettingUserInfoView() {
-  return (
-    <div
-      style={{
-        marginTop: gDp(40),
-        marginBottom: gDp(16),
-        padding: `0 ${gDp(32)}px`,
-        color: argb(0xff333333),
-        fontSize: gSp(34),
-        textAlign: 'center',
-        overflowWrap: 'anywhere',
-      }}
-    >
-      {`运营商账号: ${userMgr.user.account ?? ''}`}
-    </div>
-  );
+  return <div className="pl-user-center-account">{`运营商账号: ${userMgr.user.account ?? ''}`}</div>;
 }
 
 function buildIcon(name: string): ReactNode {
-  return (
-    <img
-      src={icons[name]}
-      alt=""
-      aria-hidden
-      draggable={false}
-      style={{ display: 'block', flexShrink: 0, width: gDp(48), height: gDp(48), objectFit: 'contain' }}
-    />
-  );
+  return <img className="pl-user-center-icon" src={icons[name]} alt="" aria-hidden draggable={false} />;
 }
 
 type ItemOptions = { desc?: string; onTap?: () => void; showUnderLine?: boolean };
@@ -77,27 +55,17 @@ function buildItem(
 ) {
   return (
     <div key={title}>
-      <div
-        role="button"
-        onClick={onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: 56,
-          padding: '0 16px',
-          gap: 16,
-          fontSize: 16,
-          cursor: 'pointer',
-        }}
-      >
+      <div className="pl-user-center-item" role="button" onClick={onTap}>
         {icon}
-        <span style={{ flex: 1, minWidth: 0 }}>{title}</span>
-        {desc !== '' && (
-          <span style={{ color: argb(0xff989898), fontSize: gDp(30), marginRight: gDp(16) }}>{desc}</span>
-        )}
+        <span className="pl-user-center-item-title">{title}</span>
+        {desc !== '' && <span className="pl-user-center-item-desc">{desc}</span>}
         <WidgetNext />
       </div>
-      {showUnderLine && <div style={{ ...dividerStyle(), marginLeft: gDp(125) }} />}
+      {showUnderLine && (
+        <div className="pl-user-center-underline">
+          <AppDivider />
+        </div>
+      )}
     </div>
   );
 }
@@ -108,20 +76,7 @@ export async function handleTapWechat(): Promise<void> {
   const go = await showDialog<boolean>(() => (
     <PlConfirmDialog
       useDialog={false}
-      child={
-        <div
-          style={{
-            padding: `${gDp(60)}px ${gDp(48)}px`,
-            color: 'black',
-            fontSize: gSp(32),
-            lineHeight: 1.5,
-            textAlign: 'center',
-            whiteSpace: 'pre-wrap',
-          }}
-        >
-          {'客服微信号已复制\n是否前往微信'}
-        </div>
-      }
+      child={<div className="pl-user-center-wechat">{'客服微信号已复制\n是否前往微信'}</div>}
     />
   )).result;
   if (go !== true) return;
@@ -136,11 +91,8 @@ export async function handleTapWechat(): Promise<void> {
 export function PageUserCenter() {
   const wechat = config.serviceWechat;
   return (
-    <div
-      data-testid="page-user-center"
-      style={{ flex: 1, minHeight: 0, overflow: 'auto', backgroundColor: colorPageBackground }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', backgroundColor: colorWhite }}>
+    <PlPage scroll>
+      <div className="pl-user-center-menu" data-testid="page-user-center">
         <SettingUserInfoView />
         {buildItem('我的设备', buildIcon('ic_device'), {
           onTap: () => {
@@ -153,7 +105,7 @@ export function PageUserCenter() {
             push(nav, <PageUnions />);
           },
         })}
-        <div style={{ height: gDp(32), backgroundColor: colorPageBackground }} />
+        <div className="pl-user-center-gap" />
         {buildItem('常见问题', buildIcon('ic_question'), {
           onTap: () => {
             push(nav, <PageFAQ />);
@@ -175,6 +127,6 @@ export function PageUserCenter() {
           },
         })}
       </div>
-    </div>
+    </PlPage>
   );
 }
