@@ -1,50 +1,22 @@
 import { useState } from 'react';
-import { gDp } from 'dp';
 import { nav } from 'platform';
-import { colorPageBackground, colorTitle, colorWhite } from '../component/util/color';
-import { roundBoxDecoration } from '../component/util/styles';
 import { AppDivider } from '../component/util/widget/AppDivider';
 import { WidgetNext } from '../component/util/widget/WidgetNext';
+import { PlPage } from '../widget/PlPage';
 import { faqs, type FAQ } from './faqs';
-
-// The root theme's material blue.
-const themePrimary = '#2196f3';
+import './pageFAQ.css';
 
 /** The toolkit's standard title bar in the theme's colours, without shadow. */
 function FAQAppBar() {
   return (
-    <header
-      style={{
-        height: 56,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingLeft: 'env(safe-area-inset-left)',
-        paddingRight: 'env(safe-area-inset-right)',
-        backgroundColor: themePrimary,
-        color: colorWhite,
-      }}
-    >
+    <header className="pl-faq-bar">
       {nav.canPop() ? (
         <button
+          className="pl-faq-bar-back"
           type="button"
           aria-label="返回"
           onClick={() => {
             nav.pop();
-          }}
-          style={{
-            width: 56,
-            height: 56,
-            margin: 0,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            color: 'inherit',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
           }}
         >
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden fill="currentColor">
@@ -52,9 +24,9 @@ function FAQAppBar() {
           </svg>
         </button>
       ) : (
-        <span style={{ width: 16 }} />
+        <span className="pl-faq-bar-lead" />
       )}
-      <h1 style={{ margin: 0, marginLeft: 16, fontSize: 20, fontWeight: 500 }}>常见问题</h1>
+      <h1 className="pl-faq-bar-title">常见问题</h1>
     </header>
   );
 }
@@ -66,43 +38,24 @@ export function PageFAQ() {
   const buildItem = (item: FAQ, index: number) => {
     const open = expanded[index] ?? false;
     return (
-      <div key={index} style={{ display: 'flex', flexDirection: 'column' }}>
+      <div key={index} className="pl-faq-item">
         <div
+          className="pl-faq-question"
           role="button"
           aria-expanded={open}
           onClick={() => {
             setExpanded((e) => e.map((v, i) => (i === index ? !v : v)));
           }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: `${gDp(36)}px ${gDp(32)}px`,
-            backgroundColor: colorWhite,
-            cursor: 'pointer',
-          }}
         >
-          <span
-            style={{ flex: 1, minWidth: 0, color: colorTitle, fontSize: gDp(32) }}
-          >{`Q: ${item.question}`}</span>
-          <span style={{ display: 'flex', transform: open ? 'rotate(90deg)' : undefined }}>
+          <span className="pl-faq-question-text">{`Q: ${item.question}`}</span>
+          <span className={open ? 'pl-faq-chevron pl-faq-chevron--open' : 'pl-faq-chevron'}>
             <WidgetNext />
           </span>
         </div>
         {open && (
           <>
             <AppDivider />
-            <div
-              style={{
-                ...roundBoxDecoration(),
-                padding: gDp(32),
-                fontSize: gDp(26),
-                lineHeight: 42 / 26,
-                whiteSpace: 'pre-wrap',
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {item.answer}
-            </div>
+            <div className="pl-faq-answer">{item.answer}</div>
           </>
         )}
         {index < faqs.length - 1 && <AppDivider />}
@@ -111,17 +64,8 @@ export function PageFAQ() {
   };
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colorPageBackground,
-      }}
-    >
-      <FAQAppBar />
-      <div style={{ flex: 1, minHeight: 0, margin: gDp(32), overflowY: 'auto' }}>{faqs.map(buildItem)}</div>
-    </div>
+    <PlPage header={<FAQAppBar />}>
+      <div className="pl-faq-list">{faqs.map(buildItem)}</div>
+    </PlPage>
   );
 }

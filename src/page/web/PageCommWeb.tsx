@@ -1,5 +1,5 @@
 import { useEntryClose, WebPageView } from 'platform';
-import { PlAppBar } from '../../widget/PlAppBar';
+import { PlPage } from '../../widget/PlPage';
 
 export type PageCommWebProps = { url: string };
 
@@ -7,8 +7,7 @@ export type PageCommWebProps = { url: string };
 export function PageCommWeb({ url }: PageCommWebProps) {
   const close = useEntryClose();
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'white' }}>
-      <PlAppBar titleText="浏览器页面" />
+    <PlPage appBar="浏览器页面" background="white">
       <WebPageView
         initialUrl={url}
         onWebViewCreated={() => undefined}
@@ -16,6 +15,6 @@ export function PageCommWeb({ url }: PageCommWebProps) {
           close();
         }}
       />
-    </div>
+    </PlPage>
   );
 }
