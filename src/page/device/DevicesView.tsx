@@ -49,23 +49,24 @@ export function DevicesView({ autoLoad, listController, getKeyword, limitNotifie
       pageLoader={(page) => loadDevicesPage(page, { getKeyword, limitNotifier })}
       listBuilder={(rows) => (
         // A fleet reaches thousands of robots after enough pages: only the cards in view are drawn.
-        <WindowedRows
-          style={{ padding: gDp(32) }}
-          count={rows.length}
-          rowKey={(i) => rowKey(rows[i]!)}
-          estimatedRowHeight={gDp(220)}
-          separator={<div className="pl-devices-view-gap" />}
-          renderRow={(i) => (
-            <DeviceRow
-              row={rows[i]!}
-              edited={edited}
-              onDeleted={() => {
-                toast('删除成功');
-                controller.refresh();
-              }}
-            />
-          )}
-        />
+        <div className="pl-devices-view-rows">
+          <WindowedRows
+            count={rows.length}
+            rowKey={(i) => rowKey(rows[i]!)}
+            estimatedRowHeight={gDp(220)}
+            separator={<div className="pl-devices-view-gap" />}
+            renderRow={(i) => (
+              <DeviceRow
+                row={rows[i]!}
+                edited={edited}
+                onDeleted={() => {
+                  toast('删除成功');
+                  controller.refresh();
+                }}
+              />
+            )}
+          />
+        </div>
       )}
     />
   );
