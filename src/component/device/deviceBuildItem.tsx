@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PageStack } from 'platform';
 import type { Device } from '../../bean/device';
-import { AppDivider } from '../util/widget/AppDivider';
+import { dividerStyle } from '../util/styles';
 import { WidgetNext } from '../util/widget/WidgetNext';
 import './deviceBuildItem.css';
 
@@ -32,7 +32,8 @@ export function deviceBuildItem(
         <span className="pl-device-item-state">{online ? '在线' : '离线'}</span>
         {showNext && <WidgetNext />}
       </div>
-      <AppDivider />
+      {/* The line's thickness follows the device pixel ratio. */}
+      <div style={dividerStyle()} />
       <div className="pl-device-item-lines">
         <span className="pl-device-item-line">{`微信号：${device.weixin_account ?? ''}`}</span>
         <span className="pl-device-item-line">{`设备号：${device.device_id ?? ''}`}</span>

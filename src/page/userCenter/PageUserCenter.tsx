@@ -3,7 +3,7 @@ import { launcher, nav } from 'platform';
 import { clipboardSetData } from '../../component/util/clipboardSetData';
 import { push } from '../../component/util/push';
 import { userMgr } from '../../component/util/userMgr';
-import { AppDivider } from '../../component/util/widget/AppDivider';
+import { dividerStyle } from '../../component/util/styles';
 import { WidgetNext } from '../../component/util/widget/WidgetNext';
 import { showDialog } from '../../component/widget/dialogRoute';
 import { PlConfirmDialog } from '../../component/widget/PlConfirmDialog';
@@ -61,11 +61,8 @@ function buildItem(
         {desc !== '' && <span className="pl-user-center-item-desc">{desc}</span>}
         <WidgetNext />
       </div>
-      {showUnderLine && (
-        <div className="pl-user-center-underline">
-          <AppDivider />
-        </div>
-      )}
+      {/* The line's thickness follows the device pixel ratio. */}
+      {showUnderLine && <div className="pl-user-center-underline" style={dividerStyle()} />}
     </div>
   );
 }
