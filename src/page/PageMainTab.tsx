@@ -8,7 +8,7 @@ import icTabMe from '../assets/images/ic_tab_me.svg';
 import icTabMeSelected from '../assets/images/ic_tab_me_selected.svg';
 import { colorAccent, colorWhite } from '../component/util/color';
 import { userMgr } from '../component/util/userMgr';
-import { PlAppBar } from '../widget/PlAppBar';
+import { PlPage } from '../widget/PlPage';
 import { PageHome } from './home/PageHome';
 import { PageUserCenter } from './userCenter/PageUserCenter';
 import './pageMainTab.css';
@@ -60,28 +60,32 @@ export function PageMainTab() {
 
   const current = tabs[currentIndex]!;
   return (
-    <div className="pl-main-tab">
-      <PlAppBar titleText={current.title} showBack={false} bgColor={colorAccent} titleColor={colorWhite} />
+    <PlPage
+      className="pl-main-tab"
+      appBar={{ titleText: current.title, showBack: false, bgColor: colorAccent, titleColor: colorWhite }}
+      bottom={
+        <TabBar
+          className="pl-main-tab-bar"
+          safeArea
+          activeKey={String(currentIndex)}
+          onChange={(key) => setCurrentIndex(Number(key))}
+        >
+          {tabs.map((tab, i) => (
+            <TabBar.Item
+              key={String(i)}
+              title={tab.item.label}
+              icon={(active: boolean) => (active ? tab.item.selectedIcon : tab.item.icon)}
+            />
+          ))}
+        </TabBar>
+      }
+    >
       <main className="pl-main-tab-body">
         {/* Keyed by index: the tab left behind ends, and comes back set up anew. */}
         <div key={currentIndex} className="pl-main-tab-content">
           {current.content}
         </div>
       </main>
-      <TabBar
-        className="pl-main-tab-bar"
-        safeArea
-        activeKey={String(currentIndex)}
-        onChange={(key) => setCurrentIndex(Number(key))}
-      >
-        {tabs.map((tab, i) => (
-          <TabBar.Item
-            key={String(i)}
-            title={tab.item.label}
-            icon={(active: boolean) => (active ? tab.item.selectedIcon : tab.item.icon)}
-          />
-        ))}
-      </TabBar>
-    </div>
+    </PlPage>
   );
 }
