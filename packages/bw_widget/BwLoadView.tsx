@@ -90,8 +90,11 @@ export function BwLoadView({ controller, dataBuilder, noDataView, onRetry }: BwL
   });
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 
+  // The controller given last is the one disposed.
   const current = useRef(controller);
-  current.current = controller;
+  useEffect(() => {
+    current.current = controller;
+  });
   useEffect(
     () => () => {
       current.current.dispose();

@@ -44,6 +44,11 @@ export class TextEditingController {
   }
 
   set value(next: TextEditingValue) {
+    this.setValue(next);
+  }
+
+  /** Replaces text and selection; listeners hear of it only when either differs. */
+  setValue(next: TextEditingValue): void {
     const { text, selection } = this.current;
     if (
       next.text === text &&
@@ -71,7 +76,11 @@ export class TextEditingController {
   }
 
   set selection(selection: TextSelection) {
-    this.value = { text: this.current.text, selection };
+    this.setSelection(selection);
+  }
+
+  setSelection(selection: TextSelection): void {
+    this.setValue({ text: this.current.text, selection });
   }
 
   clear(): void {
@@ -122,11 +131,11 @@ export function useTextEditing<E extends Field>(
     value: value.text,
     onChange: (event) => {
       const el = event.target;
-      controller.value = { text: el.value, selection: fieldSelection(el) };
+      controller.setValue({ text: el.value, selection: fieldSelection(el) });
       onChanged?.(el.value);
     },
     onSelect: (event) => {
-      controller.selection = fieldSelection(event.currentTarget);
+      controller.setSelection(fieldSelection(event.currentTarget));
     },
   };
 }

@@ -1,10 +1,11 @@
 // The embedded web view. On a phone it is the platform's own web view (InAppBrowser), shown over the app; in a
 // browser an <iframe> filling its box, whose page runs scripts and follows its own links and forms but can never
 // navigate or script the console. Media wait for a tap in both.
-import { createElement, useEffect, useRef, useState, type ReactElement } from 'react';
+import { createElement, useEffect, useState, type ReactElement } from 'react';
 import type { iOSWebViewOptions, WebViewOptions } from '@capacitor/inappbrowser';
 import { capacitorCore } from './core';
 import { onFirstUse } from './firstUse';
+import './webPage.css';
 
 /** What the creator of a web view can do with it. */
 export type WebPageController = { loadUrl(url: string): void };
@@ -129,7 +130,7 @@ export type WebPageViewProps = {
 export function WebPageView({ initialUrl, onWebViewCreated, onClosed }: WebPageViewProps): ReactElement {
   // Blank until it is known whether this is a phone.
   const [framed, setFramed] = useState(false);
-  const frame = useRef<HTMLIFrameElement>(null);
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const address = webAddress(initialUrl);
 
   useEffect(() => {
@@ -163,7 +164,7 @@ export function WebPageView({ initialUrl, onWebViewCreated, onClosed }: WebPageV
   }, []);
 
   useEffect(() => {
-    const el = frame.current;
+    const el = frame;
     if (!el || !onWebViewCreated) return;
     onWebViewCreated({
       loadUrl: (url) => {
@@ -174,15 +175,15 @@ export function WebPageView({ initialUrl, onWebViewCreated, onClosed }: WebPageV
     });
     // Called once, for the web view as created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [framed]);
+  }, [frame]);
 
-  if (!framed) return createElement('div', { style: { flex: 1, background: 'white' } });
+  if (!framed) return createElement('div', { className: 'bw-web-page' });
   return createElement('iframe', {
-    ref: frame,
+    ref: setFrame,
+    className: 'bw-web-page bw-web-page-frame',
     src: address,
     sandbox: frameSandbox(address),
     title: 'web',
     allow: "autoplay 'none'",
-    style: { flex: 1, minHeight: 0, width: '100%', border: 'none', display: 'block', background: 'white' },
   });
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { BrimlowList } from 'bw_comm';
+import { Store, useStore } from 'bw_widget';
 import { debugPrint } from 'ramsel';
 import { ExposeStateController, ExposeStateState } from '../base/load/ExposeStateController';
 import { PlListView } from '../base/load/PlListView';
@@ -39,12 +40,16 @@ export class PlTabWithSingleListTabBar {
 
 /** The state of one PlTabWithSingleList, bound into its controller while the view is shown. */
 export class PlTabWithSingleListState extends ExposeStateState {
-  curTab: PlStringTab | undefined;
+  readonly tab: Store<PlStringTab | undefined>;
   readonly listController = new PlListViewController();
 
   constructor(controller: PlTabWithSingleListController | undefined, initialTab: PlStringTab | undefined) {
     super(controller);
-    this.curTab = initialTab;
+    this.tab = new Store(initialTab);
+  }
+
+  get curTab(): PlStringTab | undefined {
+    return this.tab.get();
   }
 
   override toString(): string {
@@ -98,14 +103,14 @@ export function PlTabWithSingleList<T>({
   }, [state]);
 
   const tabs = tabBar.tabs;
-  const current = state.curTab;
+  const current = useStore(state.tab);
   const index = current === undefined ? -1 : tabs.findIndex((t) => t.equals(current));
 
   const onTap = (i: number) => {
     const previous = state.curTab;
     const next = tabs[i];
     if (next === undefined) return;
-    state.curTab = next;
+    state.tab.set(next);
     if (next.equals(previous)) return;
     // The old rows stay on screen until the new tab's first page arrives.
     state.listController.refresh({ showLoading: false });

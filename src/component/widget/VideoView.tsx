@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { gDp } from 'dp';
 import icPlayVideo from '../../assets/images/ic_play_video.svg';
@@ -41,6 +41,7 @@ export function VideoView({ localPath = '', netUrl = '' }: VideoViewProps) {
   const { controller } = player;
   useEffect(() => () => controller.dispose(), [controller]);
   const { prepared, playing, progress } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const bindElement = useCallback((el: HTMLVideoElement | null) => controller.setElement(el), [controller]);
 
   return (
     <div
@@ -54,7 +55,7 @@ export function VideoView({ localPath = '', netUrl = '' }: VideoViewProps) {
     >
       <video
         key={player.id}
-        ref={controller.setElement}
+        ref={bindElement}
         playsInline
         disablePictureInPicture
         style={{ ...fill, width: '100%', height: '100%', objectFit: 'contain' }}

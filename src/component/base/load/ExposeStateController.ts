@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 /** The slot that a view state binds itself into (`ExposeStateController`, `PlListViewController`). */
 export interface ExposeStateSlot<S> {
@@ -29,13 +29,13 @@ export class ExposeStateState {
  * made once: a controller or state given on a later render is not taken up.
  */
 export function useExposeState<S>(controller: ExposeStateSlot<S> | undefined, state: S): void {
-  const [first] = useState(() => ({ controller, state }));
+  const first = useRef({ controller, state });
   useEffect(() => {
-    const { controller: slot, state: self } = first;
+    const { controller: slot, state: self } = first.current;
     if (!slot) return;
     slot.state = self;
     return () => {
       if (slot.state === self) slot.state = undefined;
     };
-  }, [first]);
+  }, []);
 }

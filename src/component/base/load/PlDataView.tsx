@@ -10,10 +10,15 @@ export type PlDataViewProps<T> = {
 
 class PlDataViewState<T> {
   readonly loadController = new LoadController();
-  context: CatchContext | undefined = undefined;
+  /** Handed to handleCatchError until the view goes away. */
+  private context: CatchContext | undefined;
   loaded: { value: T } | undefined = undefined;
   private _generation = 0;
   private _disposed = false;
+
+  constructor(context: CatchContext) {
+    this.context = context;
+  }
 
   async load(loader: () => Promise<T>): Promise<void> {
     if (this._disposed) return;
@@ -44,12 +49,14 @@ class PlDataViewState<T> {
 
 /** Loads one object when first shown and shows it, the loading view or the error view (a tap loads again). */
 export function PlDataView<T>({ loader, builder }: PlDataViewProps<T>) {
-  const [state] = useState(() => new PlDataViewState<T>());
+  const [state] = useState(() => new PlDataViewState<T>(nav));
+  // A reload asks the loader given last.
   const loaderRef = useRef(loader);
-  loaderRef.current = loader;
+  useEffect(() => {
+    loaderRef.current = loader;
+  });
 
   useEffect(() => {
-    state.context = nav;
     void state.load(loaderRef.current);
     return () => {
       state.dispose();

@@ -1,5 +1,7 @@
 import {
+  useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -41,14 +43,15 @@ export function PlListView<T>({
   noDataView,
   autoLoad = true,
 }: PlListViewProps<T>) {
-  const [state] = useState(() => new PlListViewState<T>(controller, pageLoader));
-  // The loader is read at each call, so that it sees the owner's current filters.
-  state.pageLoader = pageLoader;
-  state.onAccept = onAccept;
+  const [state] = useState(() => new PlListViewState<T>(controller, pageLoader, { context: nav, onAccept }));
+  // The loader given last is asked at each call, so that it sees the owner's current filters; taken up before any
+  // effect of the owner can ask for a reload.
+  useLayoutEffect(() => {
+    state.follow(pageLoader, onAccept);
+  });
   const [initialAutoLoad] = useState(autoLoad);
 
   useEffect(() => {
-    state.context = nav;
     state.bindController();
     if (initialAutoLoad) void state.loadData(1, { showLoadingInPage1: true });
     return () => {
@@ -83,16 +86,18 @@ function PlListBody<T>({ state, listBuilder }: PlListBodyProps<T>) {
   // A next page is asked only when the operator moves toward the end while the footer is in view: a scroll
   // toward the end, or a pull up (a touch or wheel gesture), at most one page per gesture. A page too short to
   // fill the view therefore never pulls the next one in by itself.
-  const [gate] = useState(() => ({
+  const gateRef = useRef({
     armed: false,
     footerVisible: false,
     gestureSpent: false,
     touchY: 0,
     lastWheel: -Infinity,
     scrollTop: 0,
-  }));
+  });
 
-  const tryLoadMore = () => {
+  // Stable while the list's state is, so the observer is made once.
+  const tryLoadMore = useCallback(() => {
+    const gate = gateRef.current;
     if (!gate.armed || !gate.footerVisible) return;
     const run = state.loadMore();
     if (!run) return;
@@ -101,16 +106,14 @@ function PlListBody<T>({ state, listBuilder }: PlListBodyProps<T>) {
     void run.then(() => {
       gate.armed = false;
     });
-  };
+  }, [state]);
   const towardEnd = () => {
-    gate.armed = true;
+    gateRef.current.armed = true;
     tryLoadMore();
   };
   const gestureTowardEnd = () => {
-    if (!gate.gestureSpent) towardEnd();
+    if (!gateRef.current.gestureSpent) towardEnd();
   };
-  const tryLoadMoreRef = useRef(tryLoadMore);
-  tryLoadMoreRef.current = tryLoadMore;
 
   useEffect(() => {
     const root = scrollRef.current;
@@ -118,8 +121,8 @@ function PlListBody<T>({ state, listBuilder }: PlListBodyProps<T>) {
     if (!root || !footer || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) gate.footerVisible = entry.isIntersecting;
-        tryLoadMoreRef.current();
+        for (const entry of entries) gateRef.current.footerVisible = entry.isIntersecting;
+        tryLoadMore();
       },
       { root },
     );
@@ -127,25 +130,29 @@ function PlListBody<T>({ state, listBuilder }: PlListBodyProps<T>) {
     return () => {
       observer.disconnect();
     };
-  }, [gate]);
+  }, [tryLoadMore]);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const gate = gateRef.current;
     const top = e.currentTarget.scrollTop;
     const down = top > gate.scrollTop;
     gate.scrollTop = top;
     if (down) towardEnd();
   };
   const onTouchStart = (e: TouchEvent) => {
+    const gate = gateRef.current;
     gate.gestureSpent = false;
     gate.touchY = e.touches[0]?.clientY ?? 0;
   };
   const onTouchMove = (e: TouchEvent) => {
+    const gate = gateRef.current;
     const y = e.touches[0]?.clientY ?? gate.touchY;
     const up = y < gate.touchY;
     gate.touchY = y;
     if (up) gestureTowardEnd();
   };
   const onWheel = (e: WheelEvent) => {
+    const gate = gateRef.current;
     const now = performance.now();
     if (now - gate.lastWheel > wheelGestureGapMs) gate.gestureSpent = false;
     gate.lastWheel = now;

@@ -7,6 +7,9 @@ import { ExposeStateState } from './ExposeStateController';
 /** Fetches one page (from 1) of a list; the owner puts the page size and its filters into the request. */
 export type PlPageLoader<T> = (page: number) => Promise<BrimlowList<T>>;
 
+/** Hears each reply that a list takes in. */
+export type PlListAccept<T> = (page: number, reply: BrimlowList<T>) => void;
+
 /** The base of the list controllers; it holds nothing of its own. */
 export class ListController {}
 
@@ -34,10 +37,10 @@ export interface PlListSnapshot<T> {
  */
 export class PlListViewState<T> extends ExposeStateState {
   readonly loadController = new LoadController();
-  /** Handed to handleCatchError while the view is shown. */
-  context: CatchContext | undefined = undefined;
-  pageLoader: PlPageLoader<T>;
-  onAccept: ((page: number, reply: BrimlowList<T>) => void) | undefined = undefined;
+  /** Handed to handleCatchError until the list goes away. */
+  private context: CatchContext | undefined;
+  private pageLoader: PlPageLoader<T>;
+  private onAccept: PlListAccept<T> | undefined;
 
   private _snapshot: PlListSnapshot<T> = { rows: [], noMore: false, loadingMore: false };
   private _counter = 0;
@@ -47,9 +50,21 @@ export class PlListViewState<T> extends ExposeStateState {
   private _disposed = false;
   private readonly _listeners = new Set<() => void>();
 
-  constructor(controller: PlListViewController | undefined, pageLoader: PlPageLoader<T>) {
+  constructor(
+    controller: PlListViewController | undefined,
+    pageLoader: PlPageLoader<T>,
+    { context, onAccept }: { context?: CatchContext; onAccept?: PlListAccept<T> } = {},
+  ) {
     super(controller);
     this.pageLoader = pageLoader;
+    this.context = context;
+    this.onAccept = onAccept;
+  }
+
+  /** The loader and reply listener that the next requests use (the owner's latest, with its current filters). */
+  follow(pageLoader: PlPageLoader<T>, onAccept: PlListAccept<T> | undefined): void {
+    this.pageLoader = pageLoader;
+    this.onAccept = onAccept;
   }
 
   /** The number of the last page loaded successfully (0 before the first). */

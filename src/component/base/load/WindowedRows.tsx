@@ -1,4 +1,12 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
 
 export type WindowedRowsProps = {
   count: number;
@@ -15,7 +23,33 @@ export type WindowedRowsProps = {
   style?: CSSProperties;
 };
 
-type Range = { first: number; end: number };
+// The rows drawn (from `first` up to `end`) and what has been measured of rows drawn so far.
+type Layout = {
+  readonly first: number;
+  readonly end: number;
+  readonly heights: readonly (number | undefined)[];
+  // Of a row with the separator above it (every row but the first) and of the first row.
+  readonly typical: number;
+  readonly typicalFirst: number;
+};
+
+type Sizing = { count: number; estimatedRowHeight: number; overscan: number };
+
+function heightOf(layout: Layout, i: number, estimated: number): number {
+  const h = layout.heights[i];
+  if (h !== undefined) return h;
+  if (i === 0) return Number.isNaN(layout.typicalFirst) ? estimated : layout.typicalFirst;
+  if (!Number.isNaN(layout.typical)) return layout.typical;
+  return Number.isNaN(layout.typicalFirst) ? estimated : layout.typicalFirst;
+}
+
+// offsets[i] is the top of row i; offsets[count] the height of them all.
+function offsetsOf(layout: Layout, { count, estimatedRowHeight }: Sizing): number[] {
+  const offsets = new Array<number>(count + 1);
+  offsets[0] = 0;
+  for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i]! + heightOf(layout, i, estimatedRowHeight);
+  return offsets;
+}
 
 /**
  * A vertical list that puts only the rows in view (and a few around them) in the DOM, inside the nearest
@@ -32,95 +66,82 @@ export function WindowedRows({
   style,
 }: WindowedRowsProps) {
   const bodyRef = useRef<HTMLDivElement>(null);
-  const [metrics] = useState(() => ({
-    heights: [] as number[],
-    // Of a row with the separator above it (every row but the first) and of the first row.
-    typical: Number.NaN,
-    typicalFirst: Number.NaN,
-    scroller: undefined as HTMLElement | undefined,
-  }));
-  const [range, setRange] = useState<Range>(() => ({
+  const scrollerRef = useRef<HTMLElement | undefined>(undefined);
+  const [layout, setLayout] = useState<Layout>(() => ({
     first: 0,
     end: Math.ceil(viewportHeight(undefined) / estimatedRowHeight) + overscan,
+    heights: [],
+    typical: Number.NaN,
+    typicalFirst: Number.NaN,
   }));
-
-  const heightOf = (i: number): number => {
-    const h = metrics.heights[i];
-    if (h !== undefined) return h;
-    if (i === 0) return Number.isNaN(metrics.typicalFirst) ? estimatedRowHeight : metrics.typicalFirst;
-    if (!Number.isNaN(metrics.typical)) return metrics.typical;
-    return Number.isNaN(metrics.typicalFirst) ? estimatedRowHeight : metrics.typicalFirst;
-  };
-  // offsets[i] is the top of row i; offsets[count] the height of them all.
-  const buildOffsets = (): number[] => {
-    const offsets = new Array<number>(count + 1);
-    offsets[0] = 0;
-    for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i]! + heightOf(i);
-    return offsets;
-  };
-  const offsets = buildOffsets();
-  const buildOffsetsRef = useRef(buildOffsets);
-  buildOffsetsRef.current = buildOffsets;
+  const offsets = offsetsOf(layout, { count, estimatedRowHeight, overscan });
+  // Read by the scroll listener, which is attached once.
+  const sizing = useRef<Sizing>({ count, estimatedRowHeight, overscan });
+  useLayoutEffect(() => {
+    sizing.current = { count, estimatedRowHeight, overscan };
+  });
 
   // The window stays while it covers the view and is not much larger; else it moves to the view, with the
   // overscan on each side. So a scroll redraws once every few rows, not at every frame.
-  const nextRange = (current: Range, offs: readonly number[]): Range => {
+  const nextLayout = useCallback((current: Layout): Layout => {
     const body = bodyRef.current;
-    const scroller = metrics.scroller;
+    const scroller = scrollerRef.current;
+    const { count: n, overscan: extra } = sizing.current;
     // A page covered by another is not laid out: keep the window it had. With no rows there is nothing to
     // place, and measuring would lay the page out ahead of its frame.
-    if (!body || count === 0 || scroller?.clientHeight === 0) return current;
+    if (!body || n === 0 || scroller?.clientHeight === 0) return current;
+    const offs = offsetsOf(current, sizing.current);
     const viewTop = (scroller?.getBoundingClientRect().top ?? 0) - body.getBoundingClientRect().top;
     const viewBottom = viewTop + viewportHeight(scroller);
     const first = firstAbove(offs, Math.max(0, viewTop));
     let end = first;
-    while (end < count && offs[end]! < viewBottom) end++;
-    const covers = current.first <= first && Math.min(current.end, count) >= end;
-    const drawn = Math.min(current.end, count) - current.first;
-    if (covers && drawn <= end - first + 4 * overscan) return current;
-    return { first: Math.max(0, first - overscan), end: Math.min(count, end + overscan) };
-  };
-  const nextRangeRef = useRef(nextRange);
-  nextRangeRef.current = nextRange;
+    while (end < n && offs[end]! < viewBottom) end++;
+    const covers = current.first <= first && Math.min(current.end, n) >= end;
+    const drawn = Math.min(current.end, n) - current.first;
+    if (covers && drawn <= end - first + 4 * extra) return current;
+    return { ...current, first: Math.max(0, first - extra), end: Math.min(n, end + extra) };
+  }, []);
 
-  const first = Math.min(range.first, count);
-  const end = Math.min(range.end, count);
+  const first = Math.min(layout.first, count);
+  const end = Math.min(layout.end, count);
 
   // Measures the rows drawn, then moves the window to the view if need be; both before the frame is painted.
   useLayoutEffect(() => {
     const body = bodyRef.current;
     if (!body) return;
-    let changed = false;
+    let heights: (number | undefined)[] | undefined;
+    let { typical, typicalFirst } = layout;
     const slots = body.children;
     for (let s = 1; s < slots.length - 1; s++) {
       const index = first + s - 1;
       const h = slots[s]!.getBoundingClientRect().height;
       if (h <= 0) continue;
-      if (index === 0 && Number.isNaN(metrics.typicalFirst)) metrics.typicalFirst = h;
-      if (index > 0 && Number.isNaN(metrics.typical)) metrics.typical = h;
-      if (Math.abs((metrics.heights[index] ?? -1) - h) > 0.5) {
-        metrics.heights[index] = h;
-        changed = true;
+      if (index === 0 && Number.isNaN(typicalFirst)) typicalFirst = h;
+      if (index > 0 && Number.isNaN(typical)) typical = h;
+      if (Math.abs((layout.heights[index] ?? -1) - h) > 0.5) {
+        heights ??= [...layout.heights];
+        heights[index] = h;
       }
     }
-    const next = nextRangeRef.current(range, buildOffsetsRef.current());
-    // A new object also when only heights changed: the spacers follow them.
-    if (changed || next !== range) setRange({ ...next });
-  }, [metrics, range, first, end, count]);
+    // New heights make a new layout: the spacers follow them.
+    const measured = heights ? { ...layout, heights, typical, typicalFirst } : layout;
+    const next = nextLayout(measured);
+    if (next !== layout) setLayout(next);
+  }, [layout, first, end, count, nextLayout]);
 
   useLayoutEffect(() => {
     const body = bodyRef.current;
     if (!body) return;
     const scroller = scrollParent(body);
-    metrics.scroller = scroller;
+    scrollerRef.current = scroller;
     const update = () => {
-      setRange((r) => nextRangeRef.current(r, buildOffsetsRef.current()));
+      setLayout(nextLayout);
     };
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', update, { passive: true });
-    // A new width can reflow the rows: a new range object has the rows drawn measured again.
+    // A new width can reflow the rows: a new layout object has the rows drawn measured again.
     const remeasure = () => {
-      setRange((r) => ({ ...nextRangeRef.current(r, buildOffsetsRef.current()) }));
+      setLayout((l) => ({ ...nextLayout(l) }));
     };
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(remeasure);
     if (scroller) resize?.observe(scroller);
@@ -128,7 +149,7 @@ export function WindowedRows({
       target.removeEventListener('scroll', update);
       resize?.disconnect();
     };
-  }, [metrics]);
+  }, [nextLayout]);
 
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++)
