@@ -40,3 +40,14 @@ describe('useAsyncAction', () => {
     });
   });
 });
+
+it('an action that returns no promise runs at every tap and never shows the running state', () => {
+  const save = vi.fn();
+  const onFailed = vi.fn();
+  render(<SaveButton save={save} onFailed={onFailed} />);
+  fireEvent.click(screen.getByText('保存'));
+  fireEvent.click(screen.getByText('保存'));
+  expect(save).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('保存')).toBeTruthy();
+  expect(onFailed).not.toHaveBeenCalled();
+});

@@ -19,22 +19,48 @@ export function useAsyncAction<A extends unknown[]>(action: (...args: A) => unkn
   useEffect(() => {
     latest.current = action;
   });
+  const release = useCallback(() => {
+    busy.current = false;
+    if (mounted.current) setRunning(false);
+  }, []);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
-  const run = useCallback(async (...args: A) => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(true);
-    try {
-      await latest.current(...args);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setRunning(false);
-    }
-  }, []);
+  const run = useCallback(
+    (...args: A): Promise<void> => {
+      if (busy.current) return Promise.resolve();
+      let result: unknown;
+      try {
+        result = latest.current(...args);
+      } catch (e) {
+        return Promise.reject(e as Error);
+      }
+      // An action that returns no promise is done when it returns: nothing to lock, no loading state.
+      if (!isThenable(result)) return Promise.resolve();
+      busy.current = true;
+      setRunning(true);
+      return Promise.resolve(result).then(
+        () => {
+          release();
+        },
+        (e: unknown) => {
+          release();
+          throw e;
+        },
+      );
+    },
+    [release],
+  );
   return { run, running };
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
 }

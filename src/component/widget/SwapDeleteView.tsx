@@ -1,7 +1,7 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { SpinLoading, SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import type { Brimlow } from 'bw_comm';
-import { gDp } from 'dp';
+import { useAsyncAction } from 'bw_widget';
 import { nav } from 'platform';
 import { colorRed, colorUnchecked, colorWhite } from '../util/color';
 import { handleCatchError } from '../util/handleCatchError';
@@ -26,50 +26,33 @@ export function SwapDeleteView<T>({
   onDeleted,
 }: SwapDeleteViewProps<T>) {
   const swipe = useRef<SwipeActionRef>(null);
-  const [deleting, setDeleting] = useState(false);
-  // Read synchronously: a second tap before the re-render must not send a second request.
-  const running = useRef(false);
-
-  const finish = () => {
+  // Never rejects: a failure takes the one failure path and leaves the row where it is.
+  const { run: remove, running: deleting } = useAsyncAction(async () => {
+    try {
+      (await deleteItem(item)).requireSuccess();
+    } catch (e) {
+      swipe.current?.close();
+      handleCatchError(e, nav);
+      return;
+    }
     swipe.current?.close();
-    running.current = false;
-    setDeleting(false);
-  };
+    onDeleted?.();
+  });
 
-  const onTap = async () => {
+  const onTap = () => {
     if (!canDelete) {
       swipe.current?.close();
       return;
     }
-    if (running.current) return;
-    running.current = true;
-    setDeleting(true);
-    try {
-      (await deleteItem(item)).requireSuccess();
-    } catch (e) {
-      finish();
-      handleCatchError(e, nav);
-      return;
-    }
-    finish();
-    onDeleted?.();
+    void remove();
   };
 
   const label = (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: colorWhite,
-        fontSize: gDp(26),
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span className="pl-swap-delete-label">
       {deleting && (
         <>
-          <SpinLoading color={colorWhite} style={{ '--size': `${gDp(26)}px` }} />
-          <span style={{ display: 'inline-block', width: gDp(8) }} />
+          <SpinLoading className="pl-swap-delete-spinner" color={colorWhite} />
+          <span className="pl-swap-delete-gap" />
         </>
       )}
       {deleting ? '删除中' : '删除'}
@@ -86,7 +69,7 @@ export function SwapDeleteView<T>({
           key: 'delete',
           text: label,
           color: canDelete ? colorRed : colorUnchecked,
-          onClick: () => void onTap(),
+          onClick: onTap,
         },
       ]}
     >

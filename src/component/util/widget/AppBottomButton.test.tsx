@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Brimlow, BrimlowError } from 'bw_comm';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { gInitDp } from 'dp';
+import { useToastSink } from '../../../../test/toasts';
 import { AppBottomButton, PlPrimaryButton } from './AppBottomButton';
 import { PlMinorButton } from './PlMinorButton';
 import { PlLittleButtonMinor, PlLittleButtonPrimary } from './PlLittleButton';
@@ -9,22 +11,35 @@ beforeAll(() => {
   gInitDp(375);
 });
 
+const toasts = useToastSink();
+
+type Deferred = ReturnType<typeof deferred>;
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
 describe.each([
   ['AppBottomButton', AppBottomButton],
   ['PlPrimaryButton', PlPrimaryButton],
 ])('%s', (_, Button) => {
+  // Colours and sizes are the style sheet's: the browser flows measure them.
   it.each([
-    [true, 'rgb(100, 104, 241)', 1],
-    [false, 'rgba(100, 104, 241, 0.4)', 0],
-  ])('enable=%s: colour %s, taps reaching onTap %d', (enable, colour, calls) => {
+    [true, 1],
+    [false, 0],
+  ])('enable=%s: taps reaching onTap %d, never disabled for the browser', (enable, calls) => {
     const onTap = vi.fn();
     render(<Button text="登录" enable={enable} onTap={onTap} />);
     const button = screen.getByRole('button', { name: '登录' });
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(calls);
-    expect(button.style.backgroundColor).toBe(colour);
+    expect(button.getAttribute('aria-disabled')).toBe(String(!enable));
     expect(button.hasAttribute('disabled')).toBe(false);
-    expect(button.style.height).toBe('44px');
   });
 
   it.each([
@@ -44,16 +59,58 @@ describe.each([
     fireEvent.click(screen.getByRole('button', { name: '登录中' }));
     expect(onTap).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['resolves', (d: Deferred) => d.resolve(), []],
+    [
+      'rejects',
+      (d: Deferred) => d.reject(new BrimlowError(new Brimlow('0', '保存失败', undefined))),
+      ['保存失败'],
+    ],
+  ])(
+    'an onTap that returns a promise: loading and deaf to taps until it %s',
+    async (_name, settle, shown) => {
+      let pending = deferred();
+      const onTap = vi.fn(() => pending.promise);
+      const { container } = render(<Button text="保存" loadingText="保存中" onTap={onTap} />);
+      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      const busy = await screen.findByRole('button', { name: '保存中' });
+      expect(container.querySelector('.bw-spinner')).not.toBeNull();
+      fireEvent.click(busy);
+      fireEvent.click(busy);
+      expect(onTap).toHaveBeenCalledTimes(1);
+
+      await act(async () => {
+        settle(pending);
+        await pending.promise.catch(() => undefined);
+      });
+      await screen.findByRole('button', { name: '保存' });
+      expect(container.querySelector('.bw-spinner')).toBeNull();
+      expect(toasts.mock.calls.map(([m]) => m)).toEqual(shown);
+
+      pending = deferred();
+      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      expect(onTap).toHaveBeenCalledTimes(2);
+      await act(async () => {
+        pending.resolve();
+        await pending.promise;
+      });
+    },
+  );
 });
 
 it.each([
-  [undefined, ['12.5px', '16px', 'calc(12.5px + env(safe-area-inset-bottom))', '16px']],
   [0, ['0px', '0px', '0px', '0px']],
   ['4px', ['4px', '4px', '4px', '4px']],
 ])('AppBottomButton padding %s → %s around the button', (padding, css) => {
   render(<AppBottomButton text="确定" padding={padding} />);
   const s = screen.getByRole('button').parentElement!.style;
   expect([s.paddingTop, s.paddingRight, s.paddingBottom, s.paddingLeft]).toEqual(css);
+});
+
+it('AppBottomButton without padding leaves the strip to its style sheet', () => {
+  render(<AppBottomButton text="确定" />);
+  expect(screen.getByRole('button').parentElement!.getAttribute('style')).toBeNull();
 });
 
 it.each([

@@ -1,14 +1,15 @@
 import type { CSSProperties } from 'react';
-import { BwSpinner } from 'bw_widget';
-import { gDp, gSp } from 'dp';
-import { argb, colorAccent, colorWhite } from '../color';
-
-/** The accent at alpha 102/255: how a disabled button looks (it still looks pressable). */
-const colorAccentDisabled = argb(0x666468f1);
+import { BwSpinner, useAsyncAction } from 'bw_widget';
+import { gDp } from 'dp';
+import { nav } from 'platform';
+import { colorWhite } from '../color';
+import { handleCatchError } from '../handleCatchError';
+import './appBottomButton.css';
 
 export type AppBottomButtonProps = {
   text: string;
-  onTap?: () => void;
+  /** When it returns a promise, the button shows its loading state until it settles and ignores taps meanwhile. */
+  onTap?: () => unknown;
   enable?: boolean;
   loadingText?: string;
   showLoading?: boolean;
@@ -19,13 +20,7 @@ export type AppBottomButtonProps = {
   padding?: CSSProperties['padding'];
 };
 
-// The default strip sits at the bottom of a page: it keeps the button above the home indicator.
-const bottomStripPadding = (): CSSProperties => ({
-  padding: `${String(gDp(25))}px ${String(gDp(32))}px`,
-  paddingBottom: `calc(${String(gDp(25))}px + env(safe-area-inset-bottom))`,
-});
-
-/** Full-width accent button on a white strip. A tap while loading still reaches `onTap`. */
+/** Full-width accent button on a white strip. A tap while the owner's `showLoading` is on still reaches `onTap`. */
 export function AppBottomButton({
   text,
   onTap,
@@ -34,43 +29,31 @@ export function AppBottomButton({
   showLoading = false,
   padding,
 }: AppBottomButtonProps) {
-  const label = showLoading && loadingText !== undefined ? loadingText : text;
+  const { run, running } = useAsyncAction(() => onTap?.());
+  const loading = showLoading || running;
+  const label = loading && loadingText !== undefined ? loadingText : text;
   return (
-    <div
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        backgroundColor: colorWhite,
-        ...(padding === undefined ? bottomStripPadding() : { padding }),
-      }}
-    >
+    <div className="pl-app-bottom-button" style={padding === undefined ? undefined : { padding }}>
       <button
         type="button"
+        className={
+          enable
+            ? 'pl-app-bottom-button-button'
+            : 'pl-app-bottom-button-button pl-app-bottom-button--disabled'
+        }
         aria-disabled={!enable}
         onClick={() => {
-          if (enable) onTap?.();
-        }}
-        style={{
-          width: '100%',
-          height: gDp(88),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          margin: 0,
-          padding: 0,
-          border: 'none',
-          borderRadius: 2,
-          cursor: 'pointer',
-          backgroundColor: enable ? colorAccent : colorAccentDisabled,
+          // A rejection the owner left unhandled still takes the one failure path.
+          if (enable) run().catch((e: unknown) => handleCatchError(e, nav));
         }}
       >
-        {showLoading && (
+        {loading && (
           <>
             <BwSpinner size={gDp(40)} color={colorWhite} />
-            <span style={{ display: 'inline-block', width: gDp(20) }} />
+            <span className="pl-app-bottom-button-gap" />
           </>
         )}
-        <span style={{ color: colorWhite, fontSize: gSp(32), whiteSpace: 'nowrap' }}>{label}</span>
+        <span className="pl-app-bottom-button-label">{label}</span>
       </button>
     </div>
   );
