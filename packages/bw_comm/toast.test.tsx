@@ -24,10 +24,11 @@ it.each([
   expect(show.mock.calls[0]![0]).toMatchObject({ position, duration });
 });
 
-it('shows the text as text at size 16', async () => {
+// Its size and line breaks are the style sheet's: the browser flows measure them.
+it('shows the text as text', async () => {
   toast('<b>删除成功</b>');
   const el = await screen.findByText('<b>删除成功</b>');
-  expect(el.style.fontSize).toBe('16px');
+  expect(el.querySelector('b')).toBeNull();
 });
 
 it('a sink takes every toast as called and nothing shows; without it toasts show again', async () => {

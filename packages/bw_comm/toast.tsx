@@ -16,8 +16,8 @@ export interface ToastOptions {
 
 const durationMs: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
-// antd-mobile is loaded at the first toast, not at import: node code that imports this package (beans,
-// API tests) must not pull in its stylesheet-requiring build.
+// antd-mobile and the toast's style sheet are loaded at the first toast, not at import: node code that imports
+// this package (beans, API tests) must not pull in a stylesheet.
 let kit: Promise<{ Toast: typeof import('antd-mobile').Toast }> | undefined;
 
 export type ToastSink = (msg: string, options?: ToastOptions) => void;
@@ -42,11 +42,11 @@ export function toast(msg: string, options?: ToastOptions): void {
     console.log(`toast: ${msg}`);
     return;
   }
-  kit ??= import('antd-mobile').then(({ Toast }) => ({ Toast }));
+  kit ??= Promise.all([import('antd-mobile'), import('./toast.css')]).then(([{ Toast }]) => ({ Toast }));
   kit
     .then(({ Toast }) => {
       Toast.show({
-        content: <span style={{ fontSize: 16, whiteSpace: 'pre-line' }}>{msg}</span>,
+        content: <span className="bw-toast-text">{msg}</span>,
         position: gravity,
         duration: durationMs[toastLength],
       });

@@ -1,5 +1,5 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
-import { gSP } from 'dp';
+import { useSyncExternalStore } from 'react';
+import './bwGetSmsButton.css';
 
 /**
  * The countdown of the SMS-code button. `value` is countNum (61) before the first start, countNum - 1 down to 1
@@ -65,14 +65,6 @@ export type BwGetSmsButtonProps = {
   onTap?: () => void;
 };
 
-function countStyle(): CSSProperties {
-  return { color: '#999999', fontSize: gSP(26) };
-}
-
-function normalStyle(): CSSProperties {
-  return { color: '#6468f1', fontSize: gSP(26) };
-}
-
 /** "获取验证码" while idle; "重新发送(Ns)" while counting, when taps are ignored. */
 export function BwGetSmsButton({ controller, onTap }: BwGetSmsButtonProps) {
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -84,15 +76,7 @@ export function BwGetSmsButton({ controller, onTap }: BwGetSmsButtonProps) {
       onClick={() => {
         if (!controller.isCounting) onTap?.();
       }}
-      style={{
-        margin: 0,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: counting ? 'default' : 'pointer',
-        whiteSpace: 'nowrap',
-        ...(counting ? countStyle() : normalStyle()),
-      }}
+      className={counting ? 'bw-get-sms-button bw-get-sms-button--counting' : 'bw-get-sms-button'}
     >
       {counting ? `重新发送(${value}s)` : '获取验证码'}
     </button>

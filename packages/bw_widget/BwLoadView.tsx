@@ -11,6 +11,7 @@ import { Button } from 'antd-mobile';
 import { gDp } from 'dp';
 import { BwSpinner } from './BwSpinner';
 import { LoadState, type LoadController } from './loadController';
+import './bwLoadView.css';
 
 export type BwViewBuilder = () => ReactNode;
 
@@ -119,7 +120,7 @@ export function BwLoadView({ controller, dataBuilder, noDataView, onRetry }: BwL
 /** The kit's loading child: a circular progress indicator, centred. */
 export function BwLoadingView() {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+    <div className="bw-load-view-center">
       <BwSpinner size={gDp(72)} />
     </div>
   );
@@ -127,11 +128,7 @@ export function BwLoadingView() {
 
 /** The kit's no-data child. */
 export function BwEmptyView() {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      没有找到数据。
-    </div>
-  );
+  return <div className="bw-load-view-center">没有找到数据。</div>;
 }
 
 /**
@@ -141,21 +138,9 @@ export function BwEmptyView() {
 export function BwErrorView() {
   const retry = useBwLoadRetry();
   return (
-    <div
-      className="bw-error-view"
-      onClick={retry}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        height: '100%',
-        boxSizing: 'border-box',
-        paddingTop: gDp(24),
-        cursor: retry ? 'pointer' : undefined,
-      }}
-    >
+    <div className={retry ? 'bw-error-view bw-error-view--retry' : 'bw-error-view'} onClick={retry}>
       <span>出现错误了，点击刷新</span>
-      <Button color="primary" style={{ marginTop: gDp(16) }}>
+      <Button color="primary" className="bw-error-view-button">
         重试
       </Button>
     </div>

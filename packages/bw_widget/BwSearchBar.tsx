@@ -1,11 +1,6 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { gDp } from 'dp';
 import { TextEditingController, useTextEditing } from './textEditingController';
 import './bwSearchBar.css';
-
-const searchFill = '#f5f5f5';
-/** Text size of the field when the owner gives none. */
-const defaultFontSize = 16;
 
 export type BwBaseSearchBarProps = {
   /** Height in logical pixels; read once, when the bar is first shown. */
@@ -27,23 +22,19 @@ export function BwBaseSearchBar({ height, prefix, radius, content, onTap }: Base
   const [keptHeight] = useState(height);
   const box = (
     <div
-      style={{
-        height: keptHeight,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'stretch',
-        backgroundColor: searchFill,
-        borderRadius: radius,
-        overflow: 'hidden',
-      }}
+      className="bw-search-bar"
+      style={
+        {
+          '--bw-search-bar-height': `${String(keptHeight)}px`,
+          '--bw-search-bar-radius': `${String(radius)}px`,
+        } as CSSProperties
+      }
     >
-      <div style={{ flex: 1, minWidth: 0, margin: 3, display: 'flex', alignItems: 'center' }}>
+      <div className="bw-search-bar-inner">
         {prefix}
-        <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center' }}>
-          {content}
-        </div>
+        <div className="bw-search-bar-content">{content}</div>
       </div>
-      <div style={{ width: gDp(20), flexShrink: 0 }} />
+      <div className="bw-search-bar-end" />
     </div>
   );
   if (onTap === undefined) return box;
@@ -51,10 +42,10 @@ export function BwBaseSearchBar({ height, prefix, radius, content, onTap }: Base
     <div
       role="button"
       tabIndex={-1}
+      className="bw-search-bar-tap"
       onClick={() => {
         onTap();
       }}
-      style={{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
       {box}
     </div>
@@ -72,15 +63,7 @@ export function BwFakeSearchBar({ onTap, hint, hintStyle, ...rest }: BwFakeSearc
       hintStyle={hintStyle}
       onTap={onTap ?? noop}
       content={
-        <span
-          style={{
-            fontSize: defaultFontSize,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            ...hintStyle,
-          }}
-        >
+        <span className="bw-search-bar-hint" style={hintStyle}>
           {hint}
         </span>
       }
@@ -144,7 +127,7 @@ export function BwSearchBar({
             onSubmitted?.(ctrl.text);
             ref.current?.blur();
           }}
-          style={{ flex: 1, minWidth: 0, height: '100%', margin: 0, display: 'flex', alignItems: 'center' }}
+          className="bw-search-bar-form"
         >
           <input
             {...binding}
@@ -167,20 +150,7 @@ export function BwSearchBar({
             onBlur={() => {
               composing.current = false;
             }}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              width: '100%',
-              height: '100%',
-              margin: 0,
-              padding: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontSize: defaultFontSize,
-              ...style,
-              ...hintVars,
-            }}
+            style={{ ...style, ...hintVars }}
           />
         </form>
       }

@@ -2,6 +2,7 @@
 // hidden, so their state survives; the phone's back button pops the top entry and never leaves the app.
 import { createContext, useContext, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { appPlugin } from './appPlugin';
+import './navigator.css';
 
 type EntryKind = 'page' | 'overlay';
 
@@ -208,6 +209,9 @@ export function useEntryClose<T>(): (value?: T) => void {
 
 export type PageStackHostProps = { stack?: PageStack };
 
+// A covered entry stays mounted, out of the layout.
+const hidden = { display: 'none' } as const;
+
 /** Renders the stack: the top page and the overlays above it are shown, covered pages stay mounted, hidden. */
 export function PageStackHost({ stack = nav }: PageStackHostProps) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
@@ -223,19 +227,12 @@ export function PageStackHost({ stack = nav }: PageStackHostProps) {
             className="page-stack-page"
             data-route={e.name}
             aria-hidden={!visible}
-            style={{
-              display: visible ? 'flex' : 'none',
-              flexDirection: 'column',
-              position: 'fixed',
-              inset: 0,
-              overflow: 'hidden',
-              background: '#f5f5f5',
-            }}
+            style={visible ? undefined : hidden}
           >
             <EntryContext.Provider value={value}>{e.node}</EntryContext.Provider>
           </div>
         ) : (
-          <div key={e.id} className="page-stack-overlay" style={{ display: visible ? undefined : 'none' }}>
+          <div key={e.id} className="page-stack-overlay" style={visible ? undefined : hidden}>
             <EntryContext.Provider value={value}>{e.node}</EntryContext.Provider>
           </div>
         );

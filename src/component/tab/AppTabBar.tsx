@@ -1,7 +1,5 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
-import { gSp } from 'dp';
-import { colorAccent, colorSecondary, colorTabUnselected, colorTitle } from '../util/color';
 import './AppTabBar.css';
 
 type TabIndex = { index: number; setIndex: (index: number) => void };
@@ -20,19 +18,18 @@ type TabRowProps = {
   tabs: readonly ReactNode[];
   onTap: (index: number) => void;
   selection: TabIndex;
-  style: Record<string, string | number>;
+  level: 1 | 2;
   activeLineMode?: 'auto' | 'full';
   stretch: boolean;
 };
 
-function TabRow({ tabs, onTap, selection, style, activeLineMode = 'auto', stretch }: TabRowProps) {
+function TabRow({ tabs, onTap, selection, level, activeLineMode = 'auto', stretch }: TabRowProps) {
   return (
     <Tabs
-      className="app-tab-bar"
+      className={`pl-app-tab-bar pl-app-tab-bar--level${String(level)}`}
       activeKey={String(selection.index)}
       activeLineMode={activeLineMode}
       stretch={stretch}
-      style={style}
       onChange={(key) => {
         const i = Number(key);
         selection.setIndex(i);
@@ -58,20 +55,7 @@ export function AppTabBar({ tabs, onTap, currentIndex }: AppTabBarProps) {
   const enclosing = useContext(DefaultTabContext);
   const [own, setOwn] = useState(currentIndex ?? 0);
   const selection = currentIndex === undefined && enclosing ? enclosing : { index: own, setIndex: setOwn };
-  return (
-    <TabRow
-      tabs={tabs}
-      onTap={onTap}
-      selection={selection}
-      stretch
-      style={{
-        '--active-line-color': colorAccent,
-        '--active-title-color': colorAccent,
-        '--title-font-size': `${gSp(32)}px`,
-        color: colorTabUnselected,
-      }}
-    />
-  );
+  return <TabRow tabs={tabs} onTap={onTap} selection={selection} level={1} stretch />;
 }
 
 export type AppTabBarLevel2Props = { tabs: readonly ReactNode[]; onTap: (index: number) => void };
@@ -79,18 +63,5 @@ export type AppTabBarLevel2Props = { tabs: readonly ReactNode[]; onTap: (index: 
 /** The second-level tab bar: scrollable, no indicator, starts at the first tab. */
 export function AppTabBarLevel2({ tabs, onTap }: AppTabBarLevel2Props) {
   const [index, setIndex] = useState(0);
-  return (
-    <TabRow
-      tabs={tabs}
-      onTap={onTap}
-      selection={{ index, setIndex }}
-      stretch={false}
-      style={{
-        '--active-line-color': 'transparent',
-        '--active-title-color': colorTitle,
-        '--title-font-size': `${gSp(26)}px`,
-        color: colorSecondary,
-      }}
-    />
-  );
+  return <TabRow tabs={tabs} onTap={onTap} selection={{ index, setIndex }} level={2} stretch={false} />;
 }

@@ -5,9 +5,10 @@ import { debugPrint } from 'ramsel';
 import { ExposeStateController, ExposeStateState } from '../base/load/ExposeStateController';
 import { PlListView } from '../base/load/PlListView';
 import { PlListViewController } from '../base/load/PlListViewController';
-import { colorWhite } from '../util/color';
+import type { RowKey, RowKeyAt } from '../base/load/rowKeys';
 import { AppTabBar, DefaultTabController } from './AppTabBar';
 import type { PlStringTab } from './PlTab';
+import './plTabWithSingleList.css';
 
 export type PlTabBarBuilder = (
   tabs: readonly PlStringTab[],
@@ -16,7 +17,7 @@ export type PlTabBarBuilder = (
 ) => ReactNode;
 
 const defaultTabBarBuilder: PlTabBarBuilder = (tabs, index, onTap) => (
-  <div style={{ backgroundColor: colorWhite, flexShrink: 0 }}>
+  <div className="pl-tab-with-single-list-bar">
     <AppTabBar tabs={tabs.map((t) => t.name)} onTap={onTap} currentIndex={index} />
   </div>
 );
@@ -74,7 +75,9 @@ export class PlTabWithSingleListController extends ExposeStateController<PlTabWi
 export type PlTabWithSingleListProps<T> = {
   tabBar: PlTabWithSingleListTabBar;
   initialTab?: PlStringTab;
-  listBuilder: (rows: readonly T[]) => ReactNode;
+  listBuilder: (rows: readonly T[], keyOf: RowKeyAt) => ReactNode;
+  /** The row's own id, which `keyOf` makes each row's key from (as in PlListView). */
+  rowKey?: RowKey<T>;
   pageLoader: (tab: PlStringTab | undefined, page: number) => Promise<BrimlowList<T>>;
   autoLoad?: boolean;
   controller?: PlTabWithSingleListController;
@@ -87,6 +90,7 @@ export function PlTabWithSingleList<T>({
   tabBar,
   initialTab,
   listBuilder,
+  rowKey,
   pageLoader,
   autoLoad = true,
   controller,
@@ -119,10 +123,11 @@ export function PlTabWithSingleList<T>({
 
   return (
     <DefaultTabController length={tabs.length} initialIndex={Math.max(index, 0)}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div className="pl-tab-with-single-list">
         {tabs.length > 0 && tabBar.builder(tabs, index, onTap)}
         <PlListView<T>
           listBuilder={listBuilder}
+          rowKey={rowKey}
           autoLoad={autoLoad}
           noDataView={noDataView}
           controller={state.listController}

@@ -1,9 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { gDp, gSp } from 'dp';
+import type { ReactNode } from 'react';
 import { useEntryClose } from 'platform';
-import { colorAccent, colorSecondary } from '../util/color';
-import { roundBoxDecoration } from '../util/styles';
 import { AppDivider, AppDividerVertical } from '../util/widget/AppDivider';
+import './plConfirmDialog.css';
 
 export type PlConfirmDialogProps = {
   /** The message. */
@@ -16,40 +14,18 @@ export type PlConfirmDialogProps = {
   useDialog?: boolean;
 };
 
-const half: CSSProperties = {
-  flex: 1,
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-  fontSize: 'inherit',
-};
-
 /** The yes/no dialog: "取消" closes with false, "确定" with true. Shown through showDialog. */
 export function PlConfirmDialog({ child, onCancel, onConfirm, useDialog = false }: PlConfirmDialogProps) {
   const close = useEntryClose<boolean>();
   return (
-    <div
-      role={useDialog ? 'dialog' : 'alertdialog'}
-      aria-modal
-      style={{ margin: '24px 40px', minWidth: 280, maxWidth: 'calc(100vw - 80px)', display: 'flex' }}
-    >
-      <div
-        style={{
-          ...roundBoxDecoration(),
-          flex: 1,
-          overflow: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+    <div role={useDialog ? 'dialog' : 'alertdialog'} aria-modal className="pl-confirm-dialog">
+      <div className="pl-confirm-dialog-box">
         {child}
         <AppDivider />
-        <div style={{ height: gDp(100), display: 'flex', fontSize: gSp(36) }}>
+        <div className="pl-confirm-dialog-actions">
           <button
             type="button"
-            style={{ ...half, color: 'black' }}
+            className="pl-confirm-dialog-action pl-confirm-dialog-action--cancel"
             onClick={onCancel ?? (() => close(false))}
           >
             取消
@@ -57,7 +33,7 @@ export function PlConfirmDialog({ child, onCancel, onConfirm, useDialog = false 
           <AppDividerVertical />
           <button
             type="button"
-            style={{ ...half, color: colorAccent }}
+            className="pl-confirm-dialog-action pl-confirm-dialog-action--confirm"
             onClick={onConfirm ?? (() => close(true))}
           >
             确定
@@ -78,11 +54,9 @@ export function PlSimpleConfirmDialog({ title, desc }: PlSimpleConfirmDialogProp
       useDialog={false}
       onConfirm={() => close(true)}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-          <div style={{ height: gDp(60) }} />
-          <span style={{ color: 'black', fontSize: gSp(36) }}>{title}</span>
-          {desc ? <span style={{ color: colorSecondary, fontSize: gSp(30) }}>{desc}</span> : null}
-          <div style={{ height: gDp(32) }} />
+        <div className="pl-simple-confirm">
+          <span className="pl-simple-confirm-title">{title}</span>
+          {desc ? <span className="pl-simple-confirm-desc">{desc}</span> : null}
         </div>
       }
     />

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { BwDialog } from 'bw_widget';
-import { gDp } from 'dp';
 import { useEntryClose } from 'platform';
 import icCloseButton from '../../assets/images/ic_close_button.svg';
+import './plDialogWithClose.css';
 
 export type PlDialogWithCloseProps = { child: ReactNode };
 
@@ -12,25 +12,16 @@ export function PlDialogWithClose({ child }: PlDialogWithCloseProps) {
   return (
     <BwDialog
       child={
-        <div
-          role="dialog"
-          aria-modal
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-        >
+        <div role="dialog" aria-modal className="pl-dialog-with-close">
           {child}
-          <div style={{ height: gDp(56), flexShrink: 0 }} />
+          <div className="pl-dialog-with-close-gap" />
           <button
             type="button"
             aria-label="关闭"
+            className="pl-dialog-with-close-button"
             onClick={() => close()}
-            style={{ margin: 0, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
           >
-            <img
-              src={icCloseButton}
-              alt=""
-              draggable={false}
-              style={{ display: 'block', width: gDp(56), height: gDp(56) }}
-            />
+            <img src={icCloseButton} alt="" draggable={false} className="pl-dialog-with-close-icon" />
           </button>
         </div>
       }

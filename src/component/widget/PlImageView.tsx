@@ -1,3 +1,5 @@
+import './plImageView.css';
+
 export type PlImageViewProps = {
   imageUrl: string;
 };
@@ -11,7 +13,7 @@ export function PlImageView({ imageUrl }: PlImageViewProps) {
       loading="lazy"
       decoding="async"
       draggable={false}
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'scale-down' }}
+      className="pl-image-view"
     />
   );
 }

@@ -1,3 +1,5 @@
+import './triangleView.css';
+
 export type TriangleViewProps = {
   color: string;
   /** Logical pixels. */
@@ -13,7 +15,7 @@ export function TriangleView({ color, width, height }: TriangleViewProps) {
       height={height}
       viewBox={`0 0 ${width} ${height}`}
       aria-hidden
-      style={{ display: 'block', flexShrink: 0 }}
+      className="pl-triangle-view"
     >
       <polygon points={`0,${height} ${width / 2},0 ${width},${height}`} fill={color} />
     </svg>

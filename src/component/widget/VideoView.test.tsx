@@ -91,14 +91,14 @@ const moveTo = (el: HTMLVideoElement, seconds: number) => {
 };
 
 describe('VideoView', () => {
-  it('shows a spinner on grey, then the first frame with the play mark, without playing', () => {
+  // The grey behind it is the style sheet's: the browser flows measure it.
+  it('shows a spinner, then the first frame with the play mark, without playing', () => {
     const { container } = render(<VideoView netUrl="/img/fixtures/sample-10s.webm" />);
     const el = video(container);
     expect(el.getAttribute('src')).toBe('/img/fixtures/sample-10s.webm');
     expect(el.preload).toBe('metadata');
     expect(spinner(container)).not.toBeNull();
     expect(playMark(container)).toBeNull();
-    expect((container.firstElementChild as HTMLElement).style.backgroundColor).toBe('rgb(153, 153, 153)');
 
     prepare(el);
     expect(spinner(container)).toBeNull();

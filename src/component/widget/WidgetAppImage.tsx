@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppImageLoader, fetchAppPicture, type FetchPicture } from './appImageLoader';
+import './widgetAppImage.css';
 
 export type WidgetAppImageProps = {
   url: string;
@@ -36,14 +37,9 @@ export function WidgetAppImage(props: WidgetAppImageProps) {
   );
 
   return (
-    <div style={{ width: '100%', height: '100%' }}>
+    <div className="pl-widget-app-image">
       {picture !== undefined && (
-        <img
-          src={picture}
-          alt=""
-          draggable={false}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
-        />
+        <img src={picture} alt="" draggable={false} className="pl-widget-app-image-picture" />
       )}
     </div>
   );

@@ -2,6 +2,7 @@
 // (undefined for a tap outside or the back key); the handle closes exactly its own entry.
 import type { CSSProperties, ReactNode } from 'react';
 import { nav, useEntryClose, useKeyboardInset, type EntryHandle, type PageStack } from 'platform';
+import './dialogRoute.css';
 
 export type ModalRouteOptions = {
   /** A tap outside the content closes the entry without value (default true). */
@@ -16,36 +17,27 @@ export type BottomSheetOptions = ModalRouteOptions & {
   fullHeight?: boolean;
 };
 
-const barrier: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  boxSizing: 'border-box',
-  display: 'flex',
-  justifyContent: 'center',
-  background: 'rgba(0,0,0,0.54)',
-  paddingTop: 'env(safe-area-inset-top)',
-  paddingLeft: 'env(safe-area-inset-left)',
-  paddingRight: 'env(safe-area-inset-right)',
-};
-
-// The part of the bottom that the keyboard or the home indicator takes.
-const bottomInset = (keyboard: number) => `max(env(safe-area-inset-bottom), ${String(keyboard)}px)`;
+// The part of the bottom that the keyboard takes (the style sheet keeps it clear of the home indicator too).
+const keyboardInset = (keyboard: number) =>
+  ({ '--pl-keyboard-inset': `${String(keyboard)}px` }) as CSSProperties;
 
 function Barrier({
   dismissible,
+  place,
   style,
   children,
 }: {
   dismissible: boolean;
-  style: CSSProperties;
+  place: 'center' | 'bottom';
+  style?: CSSProperties;
   children: ReactNode;
 }) {
   const close = useEntryClose();
   return (
     <div
       role="presentation"
-      className="modal-barrier"
-      style={{ ...barrier, ...style }}
+      className={`modal-barrier pl-modal-barrier pl-modal-barrier--${place}`}
+      style={style}
       onClick={(e) => {
         if (dismissible && e.target === e.currentTarget) close();
       }}
@@ -59,7 +51,7 @@ function Barrier({
 function DialogBarrier({ dismissible, children }: { dismissible: boolean; children: ReactNode }) {
   const keyboard = useKeyboardInset();
   return (
-    <Barrier dismissible={dismissible} style={{ alignItems: 'center', paddingBottom: bottomInset(keyboard) }}>
+    <Barrier dismissible={dismissible} place="center" style={keyboardInset(keyboard)}>
       {children}
     </Barrier>
   );
@@ -82,16 +74,12 @@ function Sheet({ fullHeight, children }: { fullHeight: boolean; children: ReactN
   return (
     <div
       role="dialog"
-      className="modal-bottom-sheet"
-      style={{
-        width: '100%',
-        maxHeight: fullHeight ? '100%' : '56.25%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'white',
-        paddingBottom: bottomInset(keyboard),
-      }}
+      className={
+        fullHeight
+          ? 'modal-bottom-sheet pl-bottom-sheet pl-bottom-sheet--full'
+          : 'modal-bottom-sheet pl-bottom-sheet'
+      }
+      style={keyboardInset(keyboard)}
     >
       {children}
     </div>
@@ -108,7 +96,7 @@ export function showModalBottomSheet<T>(
 ): EntryHandle<T> {
   return stack.showOverlay<T>(
     (close) => (
-      <Barrier dismissible={barrierDismissible} style={{ alignItems: 'flex-end' }}>
+      <Barrier dismissible={barrierDismissible} place="bottom">
         <Sheet fullHeight={fullHeight}>{render(close)}</Sheet>
       </Barrier>
     ),

@@ -160,6 +160,31 @@ describe('paging', () => {
     expect(lines.filter((l) => l === 'refresh complate called')).toHaveLength(3);
   });
 
+  it('rows keyed by their own id keep their element when the next page repeats one of them', async () => {
+    await script([
+      { d: rows(1, 50), e: { total: 120 } },
+      { d: [...rows(50, 50), ...rows(51, 99)], e: { total: 120 } },
+    ]);
+    const errors = vi.spyOn(console, 'error');
+    renderList({
+      rowKey: (r) => r.id,
+      listBuilder: (items, keyOf) => (
+        <ul>
+          {items.map((r, i) => (
+            <li key={keyOf(i)}>{r.id}</li>
+          ))}
+        </ul>
+      ),
+    });
+    const first = await screen.findByText('r1');
+    footerInView();
+    pullUp();
+    await screen.findByText('r99');
+    expect(screen.getByText('r1')).toBe(first);
+    expect(shownIds().filter((id) => id === 'r50')).toHaveLength(2);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('50 rows of 50: no more at once', async () => {
     await script([{ d: rows(1, 50), e: { total: 50 } }]);
     renderList();

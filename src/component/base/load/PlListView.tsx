@@ -2,6 +2,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -13,14 +14,20 @@ import {
 import { DotLoading, PullToRefresh, useConfig } from 'antd-mobile';
 import type { BrimlowList } from 'bw_comm';
 import { BwLoadView } from 'bw_widget';
-import { gDp, gSp } from 'dp';
 import { nav } from 'platform';
 import { PlListViewState, type PlListViewController, type PlPageLoader } from './PlListViewController';
 import { plRefreshHeader } from './PlRefreshHeader';
+import { rowKeys, type RowKey, type RowKeyAt } from './rowKeys';
+import './plListView.css';
 
 export type PlListViewProps<T> = {
-  /** Builds the scrollable content from every row loaded so far. */
-  listBuilder: (rows: readonly T[]) => ReactNode;
+  /**
+   * Builds the scrollable content from every row loaded so far; each row takes the key that `keyOf` gives for its
+   * index (a builder that keys its rows itself ignores it).
+   */
+  listBuilder: (rows: readonly T[], keyOf: RowKeyAt) => ReactNode;
+  /** The row's own id, which `keyOf` makes each row's key from; without it a row is keyed by its index. */
+  rowKey?: RowKey<T>;
   pageLoader: PlPageLoader<T>;
   /** Called with each reply that the list takes in (a successful reply of its current load, not a stale one). */
   onAccept?: (page: number, reply: BrimlowList<T>) => void;
@@ -37,6 +44,7 @@ export type PlListViewProps<T> = {
  */
 export function PlListView<T>({
   listBuilder,
+  rowKey,
   pageLoader,
   onAccept,
   controller,
@@ -60,26 +68,27 @@ export function PlListView<T>({
   }, [state, initialAutoLoad]);
 
   return (
-    <div className="pl-list-view" style={{ flex: '1 1 0%', minHeight: 0, height: '100%' }}>
+    <div className="pl-list-view">
       <BwLoadView
         controller={state.loadController}
         noDataView={noDataView}
         onRetry={() => {
           void state.loadData(1, { showLoadingInPage1: true });
         }}
-        dataBuilder={() => <PlListBody state={state} listBuilder={listBuilder} />}
+        dataBuilder={() => <PlListBody state={state} listBuilder={listBuilder} rowKey={rowKey} />}
       />
     </div>
   );
 }
 
-type PlListBodyProps<T> = { state: PlListViewState<T>; listBuilder: (rows: readonly T[]) => ReactNode };
+type PlListBodyProps<T> = Pick<PlListViewProps<T>, 'listBuilder' | 'rowKey'> & { state: PlListViewState<T> };
 
 // Wheel events closer together than this belong to one gesture.
 const wheelGestureGapMs = 400;
 
-function PlListBody<T>({ state, listBuilder }: PlListBodyProps<T>) {
+function PlListBody<T>({ state, listBuilder, rowKey }: PlListBodyProps<T>) {
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const keyOf = useMemo(() => rowKeys(snapshot.rows, rowKey), [snapshot.rows, rowKey]);
   const { locale } = useConfig();
   const scrollRef = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
@@ -173,7 +182,6 @@ function PlListBody<T>({ state, listBuilder }: PlListBodyProps<T>) {
     <div
       ref={scrollRef}
       className="pl-list-scroll"
-      style={{ height: '100%', overflowY: 'auto' }}
       onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
@@ -186,19 +194,8 @@ function PlListBody<T>({ state, listBuilder }: PlListBodyProps<T>) {
         renderText={plRefreshHeader}
         onRefresh={() => state.loadData(1)}
       >
-        {listBuilder(snapshot.rows)}
-        <div
-          ref={footerRef}
-          className="pl-list-footer"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            height: gDp(100),
-            color: 'var(--adm-color-weak)',
-            fontSize: gSp(28),
-          }}
-        >
+        {listBuilder(snapshot.rows, keyOf)}
+        <div ref={footerRef} className="pl-list-footer">
           {footerText}
         </div>
       </PullToRefresh>

@@ -19,7 +19,7 @@ export function plRefreshHeader(status: PullStatus): ReactNode {
       );
       break;
     case 'refreshing':
-      content = <SpinLoading color="currentColor" style={{ '--size': '20px' }} />;
+      content = <SpinLoading className="pl-refresh-spinner" color="currentColor" />;
       break;
     case 'complete':
       content = (

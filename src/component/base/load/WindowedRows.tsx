@@ -1,18 +1,14 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type Key,
-  type ReactNode,
-} from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { RowKeyAt } from './rowKeys';
 
 export type WindowedRowsProps = {
   count: number;
   renderRow: (index: number) => ReactNode;
-  /** The row's React key; its index when not given (a row then shows whatever item is at its position). */
-  rowKey?: (index: number) => Key;
+  /**
+   * The row's React key (a list view's `keyOf`); its index when not given (a row then shows whatever item is at
+   * its position).
+   */
+  rowKey?: RowKeyAt;
   /** Drawn between two rows: a divider or a gap. */
   separator?: ReactNode;
   /** The height of a row (in px) until the first row is laid out and measured. */
