@@ -1,7 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ActionSheet } from 'antd-mobile';
 import { nav } from 'platform';
-import { useTextEditing, type TextEditingController } from 'bw_widget';
+import {
+  noTextSelection,
+  useTextEditing,
+  type TextEditingController,
+  type TextEditingValue,
+} from 'bw_widget';
 import type { CommentTemplate } from '../../bean/commentTemplate';
 import type { Platform } from '../../ds/platform';
 import { insertAtCaret, selectionOf } from '../util/textInsert';
@@ -21,6 +26,14 @@ export type CommentViewProps = {
   onDelete?: () => void;
 };
 
+/** A text as a program sets it: it does not know where the operator's caret should go, so there is none. */
+const programText = (text: string): TextEditingValue => ({ text, selection: noTextSelection });
+
+/** Hands the caller's controller its next value; the controller is the caller's store of the text. */
+function putValue(controller: TextEditingController, value: TextEditingValue): void {
+  controller.value = value;
+}
+
 /** Keeps the keyboard focus (and with it the caret) in the text field while a button is pressed. */
 const keepFocus = (e: { preventDefault(): void }) => {
   e.preventDefault();
@@ -33,14 +46,12 @@ export function CommentView({ templates, platform, controller, onDelete }: Comme
   const areaRef = useRef<HTMLTextAreaElement>(null);
   const binding = useTextEditing(controller, areaRef);
 
-  // The first template replaces whatever the caller put in, once, when the view is set up.
-  const setUp = useRef(false);
+  // The first template replaces whatever the caller put in, once, when the view is set up: the view's first
+  // controller and templates are the ones taken up.
+  const [setUp] = useState(() => ({ controller, first: templates?.[0] }));
   useLayoutEffect(() => {
-    if (setUp.current) return;
-    setUp.current = true;
-    const first = templates?.[0];
-    if (first !== undefined) controller.text = first.template_content;
-  }, [templates, controller]);
+    if (setUp.first !== undefined) putValue(setUp.controller, programText(setUp.first.template_content));
+  }, [setUp]);
 
   const chooseTemplate = () => {
     if (templates === undefined) return;
@@ -54,7 +65,7 @@ export function CommentView({ templates, platform, controller, onDelete }: Comme
           const template = templates[index];
           if (template !== undefined) {
             setSelected(template);
-            controller.text = template.template_content;
+            putValue(controller, programText(template.template_content));
           }
           close();
         }}
@@ -70,7 +81,7 @@ export function CommentView({ templates, platform, controller, onDelete }: Comme
     const focused = el !== null && el.ownerDocument.activeElement === el;
     // A focused field knows its caret best; otherwise the last one it reported (or none, which appends).
     const selection = focused ? selectionOf(el) : controller.selection;
-    controller.value = insertAtCaret({ text: controller.text, selection }, `{{${name}}}`);
+    putValue(controller, insertAtCaret({ text: controller.text, selection }, `{{${name}}}`));
   };
 
   return (
