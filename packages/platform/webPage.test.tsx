@@ -82,12 +82,12 @@ describe('WebPageView in a browser', () => {
     const { container, rerender } = render(
       <WebPageView initialUrl="https://a.example/" onWebViewCreated={created} />,
     );
-    const frame = await frameOf(container);
+    const iframe = await frameOf(container);
     rerender(<WebPageView initialUrl="https://a.example/" onWebViewCreated={created} />);
-    expect(frame.getAttribute('allow')).toBe("autoplay 'none'");
+    expect(iframe.getAttribute('allow')).toBe("autoplay 'none'");
     expect(created).toHaveBeenCalledTimes(1);
     (created.mock.calls[0]![0] as { loadUrl(u: string): void }).loadUrl('javascript:alert(1)');
-    expect(frame.getAttribute('src')).toBe('about:blank');
+    expect(iframe.getAttribute('src')).toBe('about:blank');
   });
 });
 

@@ -77,8 +77,8 @@ describe('um.doAdd for a marketplace account', () => {
     expect((await requests(config)).map((r) => r.query)).toEqual([[['taobao_pid', 'mm_1_2_3']]]);
     tap('确定');
     await screen.findByText('浏览器页面');
-    const frame = await screen.findByTitle<HTMLIFrameElement>('web');
-    const src = new URL(frame.src);
+    const iframe = await screen.findByTitle<HTMLIFrameElement>('web');
+    const src = new URL(iframe.src);
     expect(src.pathname).toMatch(/\/oauth\/taobao$/);
     expect(src.searchParams.get('view')).toBe('wap');
     expect(src.searchParams.get('pid')).toBe('mm_1_2_3');
