@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { gInitDp } from 'dp';
 import { colorTitle } from './color';
-import { hairline, plPaddingTabContent, roundBoxDecoration, title30Style, titleStyle } from './styles';
+import { hairline, roundBoxDecoration, title30Style, titleStyle } from './styles';
 
 beforeAll(() => {
   gInitDp(375);
@@ -31,12 +31,6 @@ describe('roundBoxDecoration', () => {
   ])('%j', (args, backgroundColor, borderRadius) => {
     expect(roundBoxDecoration(args)).toEqual({ backgroundColor, borderRadius });
   });
-});
-
-it('plPaddingTabContent keeps the scale of its first use', () => {
-  expect(plPaddingTabContent()).toEqual({ padding: 16 });
-  gInitDp(750);
-  expect(plPaddingTabContent()).toEqual({ padding: 16 });
 });
 
 describe('hairline', () => {

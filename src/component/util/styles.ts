@@ -22,14 +22,6 @@ export function roundBoxDecoration({
   return { backgroundColor: color, borderRadius: radius < 0 ? gDp(8) : radius };
 }
 
-let tabContentPadding: CSSProperties | undefined;
-
-/** Padding of the tabbed lists: gDp(32) all round, fixed at the scale of its first use. */
-export function plPaddingTabContent(): CSSProperties {
-  tabContentPadding ??= Object.freeze({ padding: gDp(32) });
-  return tabContentPadding;
-}
-
 /**
  * A line thickness of `units` design units, rounded to whole device pixels and never under one: a line of one
  * unit is about half a CSS pixel and would otherwise fall between device pixels and paint nothing.
@@ -49,11 +41,3 @@ const dividerLayer: CSSProperties = Object.freeze({ position: 'relative', zIndex
 export function dividerStyle(units = 1): CSSProperties {
   return { ...dividerLayer, height: hairline(units), flexShrink: 0, backgroundColor: colorDivider };
 }
-
-/** Text kept on one line, cut with an ellipsis when its box is narrower (the box needs a width or to shrink). */
-export const oneLine: CSSProperties = Object.freeze({
-  minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-});
