@@ -29,11 +29,6 @@ export type CommentViewProps = {
 /** A text as a program sets it: it does not know where the operator's caret should go, so there is none. */
 const programText = (text: string): TextEditingValue => ({ text, selection: noTextSelection });
 
-/** Hands the caller's controller its next value; the controller is the caller's store of the text. */
-function putValue(controller: TextEditingController, value: TextEditingValue): void {
-  controller.value = value;
-}
-
 /** Keeps the keyboard focus (and with it the caret) in the text field while a button is pressed. */
 const keepFocus = (e: { preventDefault(): void }) => {
   e.preventDefault();
@@ -50,7 +45,7 @@ export function CommentView({ templates, platform, controller, onDelete }: Comme
   // controller and templates are the ones taken up.
   const [setUp] = useState(() => ({ controller, first: templates?.[0] }));
   useLayoutEffect(() => {
-    if (setUp.first !== undefined) putValue(setUp.controller, programText(setUp.first.template_content));
+    if (setUp.first !== undefined) setUp.controller.setValue(programText(setUp.first.template_content));
   }, [setUp]);
 
   const chooseTemplate = () => {
@@ -65,7 +60,7 @@ export function CommentView({ templates, platform, controller, onDelete }: Comme
           const template = templates[index];
           if (template !== undefined) {
             setSelected(template);
-            putValue(controller, programText(template.template_content));
+            controller.setValue(programText(template.template_content));
           }
           close();
         }}
@@ -81,7 +76,7 @@ export function CommentView({ templates, platform, controller, onDelete }: Comme
     const focused = el !== null && el.ownerDocument.activeElement === el;
     // A focused field knows its caret best; otherwise the last one it reported (or none, which appends).
     const selection = focused ? selectionOf(el) : controller.selection;
-    putValue(controller, insertAtCaret({ text: controller.text, selection }, `{{${name}}}`));
+    controller.setValue(insertAtCaret({ text: controller.text, selection }, `{{${name}}}`));
   };
 
   return (
