@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { Store } from './store';
 import './bwGetSmsButton.css';
 
 /**
@@ -8,21 +9,21 @@ import './bwGetSmsButton.css';
  */
 export class BwGetSmsButtonController {
   readonly countNum: number;
-  private current: number;
+  private readonly seconds: Store<number>;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private readonly listeners = new Set<() => void>();
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getSnapshot: () => number;
 
   constructor({ countNum = 61 }: { countNum?: number } = {}) {
     this.countNum = countNum;
-    this.current = countNum;
+    this.seconds = new Store(countNum);
+    this.subscribe = this.seconds.subscribe;
+    this.getSnapshot = this.seconds.get;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): number => this.current;
+  private get current(): number {
+    return this.seconds.get();
+  }
 
   /** Seconds shown. */
   get value(): number {
@@ -53,9 +54,7 @@ export class BwGetSmsButtonController {
   }
 
   private set(value: number): void {
-    if (value === this.current) return;
-    this.current = value;
-    for (const l of [...this.listeners]) l();
+    this.seconds.set(value);
   }
 }
 

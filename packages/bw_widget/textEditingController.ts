@@ -5,6 +5,7 @@ import {
   type RefObject,
   type SyntheticEvent,
 } from 'react';
+import { Store } from './store';
 
 /** `base` is where a selection started (the anchor), `extent` where it ends; both count UTF-16 code units. */
 export interface TextSelection {
@@ -25,19 +26,19 @@ export const noTextSelection: TextSelection = Object.freeze({ base: -1, extent: 
  * caret (as a program that replaces the text does not know where the operator's caret should go).
  */
 export class TextEditingController {
-  private current: TextEditingValue;
-  private readonly listeners = new Set<() => void>();
+  private readonly store: Store<TextEditingValue>;
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getSnapshot: () => TextEditingValue;
 
   constructor(text = '') {
-    this.current = { text, selection: noTextSelection };
+    this.store = new Store<TextEditingValue>({ text, selection: noTextSelection });
+    this.subscribe = this.store.subscribe;
+    this.getSnapshot = this.store.get;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): TextEditingValue => this.current;
+  private get current(): TextEditingValue {
+    return this.store.get();
+  }
 
   get value(): TextEditingValue {
     return this.current;
@@ -56,11 +57,10 @@ export class TextEditingController {
       next.selection.extent === selection.extent
     )
       return;
-    this.current = {
+    this.store.set({
       text: next.text,
       selection: { base: next.selection.base, extent: next.selection.extent },
-    };
-    for (const l of [...this.listeners]) l();
+    });
   }
 
   get text(): string {

@@ -1,5 +1,5 @@
 import type { BrimlowList } from 'bw_comm';
-import { LoadController, LoadState } from 'bw_widget';
+import { LoadController, LoadState, Store } from 'bw_widget';
 import { logi } from 'ramsel';
 import { handleCatchError, type CatchContext } from '../../util/handleCatchError';
 import { ExposeStateState } from './ExposeStateController';
@@ -42,13 +42,12 @@ export class PlListViewState<T> extends ExposeStateState {
   private pageLoader: PlPageLoader<T>;
   private onAccept: PlListAccept<T> | undefined;
 
-  private _snapshot: PlListSnapshot<T> = { rows: [], noMore: false, loadingMore: false };
+  private readonly _store = new Store<PlListSnapshot<T>>({ rows: [], noMore: false, loadingMore: false });
   private _counter = 0;
   // Bumped by every load of page 1 and by disposal: a reply of an older generation is dropped.
   private _generation = 0;
   private _page1Loading = false;
   private _disposed = false;
-  private readonly _listeners = new Set<() => void>();
 
   constructor(
     controller: PlListViewController | undefined,
@@ -76,14 +75,12 @@ export class PlListViewState<T> extends ExposeStateState {
     return this._disposed;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this._store.subscribe;
+  readonly getSnapshot = this._store.get;
 
-  readonly getSnapshot = (): PlListSnapshot<T> => this._snapshot;
+  private get _snapshot(): PlListSnapshot<T> {
+    return this._store.get();
+  }
 
   /**
    * Loads one page. Page 1 supersedes every load under way; a next page is asked only while nothing else
@@ -118,7 +115,6 @@ export class PlListViewState<T> extends ExposeStateState {
     this._disposed = true;
     this._generation += 1;
     this.loadController.dispose();
-    this._listeners.clear();
     this.context = undefined;
     this.unbindController();
   }
@@ -152,7 +148,6 @@ export class PlListViewState<T> extends ExposeStateState {
   }
 
   private _update(snapshot: PlListSnapshot<T>): void {
-    this._snapshot = snapshot;
-    for (const listener of [...this._listeners]) listener();
+    this._store.set(snapshot);
   }
 }
