@@ -59,10 +59,15 @@ test.describe('shared looks', () => {
 test('a toast is 16 px text that keeps its line breaks', async ({ page, open }) => {
   await open(page);
   await page.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT);
+  // Read in the page as soon as the toast is there: it goes away by itself.
+  const shown = page.waitForFunction(() => {
+    const text = document.querySelector('.adm-toast-main span');
+    if (!text) return undefined;
+    const s = getComputedStyle(text);
+    return [s.fontSize, s.whiteSpace];
+  });
   await page.getByRole('button', { name: '登录' }).click();
-  const text = page.locator('.adm-toast-main span').first();
-  await expect(text).toBeVisible();
-  expect(await styleOf(text, 'font-size', 'white-space')).toEqual(['16px', 'pre-line']);
+  expect(await (await shown).jsonValue()).toEqual(['16px', 'pre-line']);
 });
 
 test('a video is grey behind its frame until it is ready', async ({ page, sb: _reset, signIn, open }) => {
