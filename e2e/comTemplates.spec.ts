@@ -10,20 +10,22 @@ async function openTemplates(page: Page, signedIn: (page: Page) => Promise<void>
   await expect(page.getByRole('heading', { name: '评论模板' })).toBeVisible();
 }
 
-const card = (page: Page, title: string) => page.getByTestId('comment-template').filter({ hasText: title });
-const titles = (page: Page) => page.getByTestId('comment-template').locator('> div:first-child');
+const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
+const cards = (page: Page) => page.getByTestId('comment-template');
+/** Each card reads its title first. */
+const titled = (titles: string[]) => titles.map((t) => new RegExp(`^${t}`));
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test.describe('comment templates', () => {
   test('lists the templates of each platform', async ({ page, sb, signedIn }) => {
     await openTemplates(page, signedIn);
-    await expect(titles(page)).toHaveText(['淘宝通用', '推荐语']);
+    await expect(cards(page)).toHaveText(titled(['淘宝通用', '推荐语']));
     await tab(page, '京东').click();
-    await expect(titles(page)).toHaveText(['京东下单']);
+    await expect(cards(page)).toHaveText(titled(['京东下单']));
     await tab(page, '拼多多').click();
-    await expect(titles(page)).toHaveText(['拼多多拼团']);
+    await expect(cards(page)).toHaveText(titled(['拼多多拼团']));
     await tab(page, 'Brimlow').click();
-    await expect(page.getByTestId('comment-template')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
     const queries = (await sb.apiRequests(PATH)).map((r) => [r.method, r.query]);
     expect(queries).toEqual(['taobao', 'jd', 'pdd', 'bw'].map((p) => ['GET', [['template_platform', p]]]));
   });
@@ -31,7 +33,7 @@ test.describe('comment templates', () => {
   test('adds a template under the platform chosen in the sheet', async ({ page, sb, signedIn }) => {
     await openTemplates(page, signedIn);
     await tab(page, '京东').click();
-    await expect(titles(page)).toHaveText(['京东下单']);
+    await expect(cards(page)).toHaveText(titled(['京东下单']));
     await page.getByRole('button', { name: '添加模板' }).click();
     await expect(page.getByRole('heading', { name: '添加评论模板' })).toBeVisible();
 
@@ -59,9 +61,9 @@ test.describe('comment templates', () => {
     });
     // Back on the JD list, which is reloaded.
     await expect(page.getByRole('heading', { name: '评论模板' })).toBeVisible();
-    await expect(titles(page)).toHaveText(['京东下单']);
+    await expect(cards(page)).toHaveText(titled(['京东下单']));
     await tab(page, '拼多多').click();
-    await expect(titles(page)).toHaveText(['拼多多拼团', '拼团第二款']);
+    await expect(cards(page)).toHaveText(titled(['拼多多拼团', '拼团第二款']));
   });
 
   test('edits a template without a platform choice', async ({ page, sb, signedIn }) => {
@@ -79,7 +81,7 @@ test.describe('comment templates', () => {
       template_title: '推荐理由',
       template_content: '{{推荐理由}}',
     });
-    await expect(titles(page)).toHaveText(['淘宝通用', '推荐理由']);
+    await expect(cards(page)).toHaveText(titled(['淘宝通用', '推荐理由']));
   });
 
   test('deletes a template without a question; a refusal keeps the card', async ({ page, sb, signedIn }) => {
@@ -87,10 +89,10 @@ test.describe('comment templates', () => {
     await sb.script({ method: 'DELETE', path: PATH, f: '0', m: '模板使用中' });
     await card(page, '淘宝通用').getByRole('button', { name: '删除' }).click();
     await expect(page.getByText('模板使用中')).toBeVisible();
-    await expect(titles(page)).toHaveText(['淘宝通用', '推荐语']);
+    await expect(cards(page)).toHaveText(titled(['淘宝通用', '推荐语']));
 
     await card(page, '淘宝通用').getByRole('button', { name: '删除' }).click();
-    await expect(titles(page)).toHaveText(['推荐语']);
+    await expect(cards(page)).toHaveText(titled(['推荐语']));
     const deletes = (await sb.apiRequests(PATH)).filter((r) => r.method === 'DELETE');
     expect(deletes.map((r) => r.query)).toEqual([[['template_id', '1']], [['template_id', '1']]]);
   });

@@ -146,9 +146,9 @@ test.describe('robot list', () => {
     await openDevices(page, signedIn);
     await card(page, 1002).click();
     await expect(page.getByRole('heading', { name: '设备详情' })).toBeVisible();
-    const jdRow = page.getByText('京东', { exact: true }).locator('..');
+    const jdRow = page.getByRole('button', { name: /^京东/ });
     await expect(jdRow).toContainText('未关联');
-    await expect(page.getByText('淘宝', { exact: true }).locator('..')).toContainText('mm****109876543211');
+    await expect(page.getByRole('button', { name: /^淘宝/ })).toContainText('mm****109876543211');
 
     await jdRow.click();
     const sheet = page.locator('.modal-bottom-sheet');

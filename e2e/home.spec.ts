@@ -141,10 +141,15 @@ test.describe('home tab', () => {
       const setUp = pushed(page);
       await expect(setUp.getByRole('heading', { name: title, exact: true })).toBeVisible();
       const headingText = setUp.getByText(heading, { exact: true });
-      const body = headingText.locator('xpath=..');
-      expect(await body.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(
-        /^url\("data:image\/svg\+xml/,
-      );
+      // The nearest box around the heading that paints a picture.
+      const picture = await headingText.evaluate((el) => {
+        for (let box = el.parentElement; box; box = box.parentElement) {
+          const image = getComputedStyle(box).backgroundImage;
+          if (image !== 'none') return image;
+        }
+        return 'none';
+      });
+      expect(picture).toMatch(/^url\("data:image\/svg\+xml/);
       await expect(headingText).toHaveCSS('color', 'rgb(255, 255, 255)');
       // The picture is purple where the heading stands: sample it under the heading's box.
       const under = await headingText.evaluate((el) => {

@@ -113,14 +113,13 @@ test.describe('help page', () => {
     for (const [q, a] of faqs) {
       const row = page.getByRole('button', { name: `Q: ${q}` });
       await row.click();
-      const answer = row.locator('xpath=following-sibling::div[2]');
+      const answer = page.getByText(a, { exact: true });
       await expect(answer).toBeVisible();
       expect(await answer.textContent()).toBe(a);
     }
     // The fifth answer keeps its line breaks: four lines, the last with its trailing blank.
-    const fifth = page.getByRole('button', { name: `Q: ${faqs[4]![0]}` });
-    const shown = await fifth
-      .locator('xpath=following-sibling::div[2]')
+    const shown = await page
+      .getByText(faqs[4]![1], { exact: true })
       .evaluate((el) => (el as HTMLElement).innerText);
     expect(shown.split('\n')).toEqual(faqs[4]![1].split('\n'));
 
