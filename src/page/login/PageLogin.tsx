@@ -80,8 +80,9 @@ export function PageLogin() {
     void openCaptcha.run(account);
   };
 
-  // The button stays tappable while signing in; a second run would spend the used SMS code and report a failure.
-  const signIn = useAsyncAction(async () => {
+  // The button ignores taps until this settles: a second sign-in would spend the used SMS code and report a failure.
+  const login = async () => {
+    if (!isPhoneInputted) return;
     if (!validatePhone(phoneText)) {
       toast('请输入正确的手机号');
       return;
@@ -94,10 +95,6 @@ export function PageLogin() {
     }
     toast('登录成功');
     returnHome();
-  });
-
-  const login = () => {
-    if (isPhoneInputted) void signIn.run();
   };
 
   return (
@@ -140,7 +137,7 @@ export function PageLogin() {
           <BwGetSmsButton controller={smsController} onTap={getCode} />
         </div>
         <div className="pl-login-gap-100" />
-        <PlPrimaryButton text="登录" loadingText="登录中" showLoading={signIn.running} onTap={login} />
+        <PlPrimaryButton text="登录" loadingText="登录中" onTap={login} />
         <div className="pl-login-gap-40" />
         <p className="pl-login-policy">
           <span className="pl-login-policy-text">登录即代表您已阅读并同意</span>

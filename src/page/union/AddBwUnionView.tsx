@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { toast } from 'bw_comm';
-import { useAsyncAction } from 'bw_widget';
 import { nav, useEntryClose } from 'platform';
 import { handleCatchError } from '../../component/util/handleCatchError';
 import { PlPrimaryButton } from '../../component/util/widget/AppBottomButton';
@@ -14,7 +13,7 @@ export function AddBwUnionView() {
   const [id, setId] = useState('');
   const [hash, setHash] = useState('');
 
-  const add = useAsyncAction(async () => {
+  const add = async () => {
     try {
       (await ds.pidBrimlowPut({ siteId: id, siteName: name, siteHash: hash })).requireSuccess();
       toast('添加成功');
@@ -23,8 +22,9 @@ export function AddBwUnionView() {
     }
     // A failed attempt still closes with true: the list behind reloads either way.
     close(true);
-  });
+  };
 
+  // The button shows its loading state and ignores taps until the request has settled.
   const doAdd = () => {
     if (name.length === 0) {
       toast('请输入站点名称');
@@ -38,7 +38,7 @@ export function AddBwUnionView() {
       toast('请输入hash值');
       return;
     }
-    void add.run();
+    return add();
   };
 
   return (

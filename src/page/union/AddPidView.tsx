@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { toast } from 'bw_comm';
-import { useAsyncAction } from 'bw_widget';
 import { nav, useEntryClose } from 'platform';
 import { handleCatchError } from '../../component/util/handleCatchError';
 import { PlPrimaryButton } from '../../component/util/widget/AppBottomButton';
@@ -27,7 +26,7 @@ export function AddPidView({ platform }: AddPidViewProps) {
   const [pid, setPid] = useState('');
   const [isMember, setIsMember] = useState(0);
 
-  const add = useAsyncAction(async () => {
+  const add = async () => {
     try {
       (await putPid(platform, name, pid, isMember)).requireSuccess();
       toast('添加成功');
@@ -36,8 +35,9 @@ export function AddPidView({ platform }: AddPidViewProps) {
       // The sheet stays with everything entered, for a corrected second try.
       handleCatchError(e, nav);
     }
-  });
+  };
 
+  // The button shows its loading state and ignores taps until the request has settled.
   const doAdd = () => {
     if (name.length === 0) {
       toast('请输入推广位名称');
@@ -47,7 +47,7 @@ export function AddPidView({ platform }: AddPidViewProps) {
       toast('请输入联盟PID');
       return;
     }
-    void add.run();
+    return add();
   };
 
   const choice = (value: number, text: string) => (
