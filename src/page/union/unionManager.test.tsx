@@ -308,14 +308,18 @@ describe('a second "确认" while the first request is held', () => {
   it.each([
     ['a PID', () => pm.doAdd(nav, Platform.taobao), 'supplier/pid-info/taobao', fillPid],
     ['a site', () => um.doAdd(nav, Platform.bw), 'supplier/pid-info/brimlow', fillSite],
-  ])('adding %s sends one request', async (_what, run, path, fill) => {
+  ])('adding %s shows the loading state and sends one request', async (_what, run, path, fill) => {
     await env.sb.script({ method: 'PUT', path, hang: true, passThrough: true });
     const answer = start(run);
     await fill();
+    const spinner = () =>
+      screen.getByText('确认', { exact: true }).closest('button')!.querySelector('.bw-spinner');
+    expect(spinner()).toBeNull();
     tap('确认');
     await waitFor(async () => {
       expect(await requests(path)).toHaveLength(1);
     });
+    expect(spinner()).not.toBeNull();
     tap('确认');
     expect(await env.sb.release()).toEqual({ released: 1 });
     await waitFor(() => {
