@@ -154,7 +154,7 @@ test.describe('robot list', () => {
     const sheet = page.locator('.modal-bottom-sheet');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText('京东', { exact: true })).toBeVisible();
-    await dragUp(page, sheet.locator('.adm-picker-view'), 44);
+    await dragUp(page, sheet.locator('.pl-wheel-picker'), 44);
     await expect(sheet.getByLabel('当前选择的是：1001234567_4100123456_3001234568')).toBeAttached();
     // The wheel hands its choice to the sheet from a zero-delay timer, queued with the redraw that shows it;
     // a timer queued now runs after that one.

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { PickerView } from 'antd-mobile';
 import { toast, type BrimlowEmpty } from 'bw_comm';
 import { Store, useStore } from 'bw_widget';
 import { gDp, gSp } from 'dp';
@@ -15,6 +14,7 @@ import { AppDivider } from '../../component/util/widget/AppDivider';
 import { AppListTile } from '../../component/util/widget/PlItem';
 import { showModalBottomSheet } from '../../component/widget/dialogRoute';
 import { ListWheelTitleBar } from '../../component/widget/ListWheelTitleBar';
+import { PlWheelPicker } from '../../component/widget/PlWheelPicker';
 import { PlPage } from '../../widget/PlPage';
 import { descPid, JdPidGetter, PddPidGetter, TaobaoPidGetter, type PidGetter } from './pidGetter';
 import './pageDeviceDetail.css';
@@ -140,7 +140,7 @@ type PidSheetProps = {
 /** Each sheet's wheel starts at the first entry. */
 function PidSheet({ title, pids, onConfirm }: PidSheetProps) {
   const [index, setIndex] = useState(0);
-  const columns = [pids.map((p, i) => ({ label: p.pid ?? '', value: String(i) }))];
+  const [labels] = useState(() => pids.map((p) => p.pid ?? ''));
   return (
     <div className="pl-device-detail-sheet">
       <ListWheelTitleBar
@@ -150,15 +150,13 @@ function PidSheet({ title, pids, onConfirm }: PidSheetProps) {
         }}
       />
       <AppDivider />
-      <PickerView
-        columns={columns}
-        value={[String(index)]}
-        onChange={(value) => {
-          const i = Number(value[0] ?? 0);
-          setIndex(i);
-        }}
-        renderLabel={(item) => <span style={{ color: 'black', fontSize: gSp(34) }}>{item.label}</span>}
-        style={{ '--height': `${String(gDp(432))}px`, '--item-height': `${String(gDp(84))}px` }}
+      <PlWheelPicker
+        labels={labels}
+        index={index}
+        onChange={setIndex}
+        renderLabel={(label) => <span style={{ color: 'black', fontSize: gSp(34) }}>{label}</span>}
+        height={gDp(432)}
+        itemHeight={gDp(84)}
       />
     </div>
   );
