@@ -4,18 +4,11 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { antdImports } from './scripts/antdImports.ts';
 import { ownModulesPure } from './scripts/ownModulesPure.ts';
-import { startupPreload } from './scripts/startupPreload.ts';
 
 const pkg = (name: string) => fileURLToPath(new URL(`./packages/${name}/index.ts`, import.meta.url));
 
 export default defineConfig({
-  plugins: [
-    react(),
-    antdImports(),
-    ownModulesPure(),
-    // The splash reads the stored user and looks up the temporary directory before it leaves.
-    startupPreload(['/@capacitor/preferences/dist/esm/', '/@capacitor/filesystem/dist/esm/']),
-  ],
+  plugins: [react(), antdImports(), ownModulesPure()],
   resolve: {
     alias: Object.fromEntries(['ramsel', 'bw_comm', 'bw_widget', 'dp', 'platform'].map((n) => [n, pkg(n)])),
   },

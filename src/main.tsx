@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { RamselStartup } from 'ramsel';
 import { BwLoadViewGlobalConfig, wireAntdRender } from 'bw_widget';
-import { installBackHandling, nav, tempDirectory } from 'platform';
+import { installBackHandling, nav, prefetchTempDirectory, tempDirectory } from 'platform';
 import { initPlatform } from './ds/platform';
 import { NoDataView } from './widget/NoDataView';
 import { lazyPage, prefetchPagesWhenIdle } from './widget/lazyPage';
@@ -26,6 +26,9 @@ export function main(): void {
     if (nav.names[0] === undefined) return;
     stopWatching();
     prefetchPagesWhenIdle();
+    // The file plugin is off the start-up road in a browser; the settings need it later.
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetchTempDirectory);
+    else setTimeout(prefetchTempDirectory, 500);
   });
   installBackHandling(nav);
   createRoot(document.getElementById('root')!).render(<MyApp />);

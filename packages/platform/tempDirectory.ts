@@ -1,9 +1,18 @@
+import { isPlainBrowser } from './core';
 import { onFirstUse } from './firstUse';
 
 const plugin = onFirstUse(() => import('@capacitor/filesystem'));
 
+/** Loads the file plugin ahead of its first use (the settings measure and clear the cache with it). */
+export function prefetchTempDirectory(): void {
+  // A failed load is tried again at the first use.
+  plugin().catch(() => undefined);
+}
+
 /** Path of the application's temporary directory. */
 export async function tempDirectory(): Promise<string> {
+  // The plugin's browser layer names its cache directory so: start-up needs no download to learn it.
+  if (isPlainBrowser()) return '/CACHE';
   const { Directory, Filesystem } = await plugin();
   const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
   return uri;
