@@ -1,4 +1,4 @@
-import { capacitorCore } from './core';
+import { capacitorCore, isPlainBrowser } from './core';
 
 /** The part of the CapacitorCookies plugin the phone uses. */
 export type NativeCookiesLike = { clearAllCookies(): Promise<void> };
@@ -27,6 +27,11 @@ export function cookiesOver(native: NativeCookiesLike | undefined, doc: () => Do
 /** The login cookies: on a phone the system's cookie store, in a browser the page's own cookies. */
 export const cookies = {
   async clearAll(): Promise<void> {
+    // In a browser there is no system store: no need to load Capacitor's core to learn that.
+    if (isPlainBrowser()) {
+      await cookiesOver(undefined).clearAll();
+      return;
+    }
     const { Capacitor, CapacitorCookies } = await capacitorCore();
     await cookiesOver(Capacitor.isNativePlatform() ? CapacitorCookies : undefined).clearAll();
   },
