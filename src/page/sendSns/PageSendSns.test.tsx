@@ -245,7 +245,8 @@ describe('a second tap on "确定发送"', () => {
     open({ material: textMaterial() });
     await chooseRobots(['小美优选', '好物分享官']);
     send();
-    expect(await screen.findByText('已完成0，共2个')).toBeTruthy();
+    // The robot whose publish is not held may be counted before the dialog is first drawn.
+    expect(await screen.findByText(/^已完成[01]，共2个$/)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => {
       expect(screen.queryByText(/^已完成/)).toBeNull();
