@@ -12,6 +12,8 @@ function viaMessage(): Promise<void> {
     channel.port1.onmessage = () => {
       waiting.shift()?.();
     };
+    // Node's ports (a DOM test) would keep the process alive; a browser's have no unref.
+    (channel.port1 as { unref?: () => void }).unref?.();
   }
   const port = channel.port2;
   return new Promise((resolve) => {
