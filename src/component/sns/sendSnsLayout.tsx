@@ -13,11 +13,6 @@ export const commStyle = 'pl-send-sns-text';
 /** The section box: white, top corners rounded, bottom corners square so the next section joins it. */
 export const commDecoration = 'pl-send-sns-box';
 
-/** Joins class names, leaving out the absent ones. */
-export function classes(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(' ');
-}
-
 export type SendSnsContainerProps = { children?: ReactNode };
 
 export function SendSnsContainer({ children }: SendSnsContainerProps) {
@@ -27,7 +22,7 @@ export function SendSnsContainer({ children }: SendSnsContainerProps) {
 export type SendSnsTitleProps = { text: string };
 
 export function SendSnsTitle({ text }: SendSnsTitleProps) {
-  return <div className={classes(commPadding, commStyle)}>{text}</div>;
+  return <div className={`${commPadding} ${commStyle}`}>{text}</div>;
 }
 
 export type WidgetAddProps = { onTap?: () => void };

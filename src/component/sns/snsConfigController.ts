@@ -25,7 +25,7 @@ export class SnsConfigController {
   private bound: Store<SnsConfigValue> | undefined;
 
   /** The value of the shown editor. */
-  get store(): Store<SnsConfigValue> {
+  private get store(): Store<SnsConfigValue> {
     return this.bound ?? this.detached;
   }
 
