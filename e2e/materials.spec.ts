@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, DEMO_ACCOUNT, tapHome } from './fixtures';
+import { test, expect, tapHome } from './fixtures';
 
 const PATH = 'supplier/moments/material';
 
@@ -97,12 +97,7 @@ test.describe('material library', () => {
     expect(Object.fromEntries(last.query)).toMatchObject({ material_type: '2', material_text: '坚果' });
   });
 
-  test("from the home tab: a material's comment keeps its line breaks", async ({
-    page,
-    sb,
-    open,
-    signIn,
-  }) => {
+  test("from the home tab: a material's comment keeps its line breaks", async ({ page, sb, signedIn }) => {
     await sb.script({
       method: 'GET',
       path: PATH,
@@ -118,9 +113,8 @@ test.describe('material library', () => {
       ],
       e: { total: 1 },
     });
-    await signIn(page);
-    await open(page, { account: DEMO_ACCOUNT, hasLogin: true });
-    await page.getByTestId('page-home').getByText('素材库', { exact: true }).click();
+    await signedIn(page);
+    await tapHome(page, '素材库');
     const comment = page.locator('.pl-content-card-comment');
     await expect(comment).toHaveCount(1);
     expect(await comment.evaluate((el) => (el as HTMLElement).innerText)).toBe('链接：\nhttps://s.example/1');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, DEMO_ACCOUNT, tapHome } from './fixtures';
+import { test, expect, tapHome } from './fixtures';
 
 const LIST = 'supplier/moments/publish';
 const CANCEL = 'supplier/moments/publish/cancel';
@@ -122,8 +122,7 @@ test.describe('posting history', () => {
   test("from the home tab: a job's comments keep their line breaks; a task whose nickname is a number still lists", async ({
     page,
     sb,
-    open,
-    signIn,
+    signedIn,
   }) => {
     await sb.script({
       method: 'GET',
@@ -150,9 +149,8 @@ test.describe('posting history', () => {
       ],
       e: { total: 2 },
     });
-    await signIn(page);
-    await open(page, { account: DEMO_ACCOUNT, hasLogin: true });
-    await page.getByTestId('page-home').getByText('发圈记录', { exact: true }).click();
+    await signedIn(page);
+    await tapHome(page, '发圈记录');
     const comment = job(page, 9).locator('.pl-content-card-comment');
     await expect(comment).toBeVisible();
     expect(await comment.evaluate((el) => (el as HTMLElement).innerText)).toBe('第一行\n第二行');

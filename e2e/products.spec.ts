@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, DEMO_ACCOUNT, tapHome } from './fixtures';
+import { test, expect, tapHome } from './fixtures';
 
 const SEARCH = 'robot/products/search';
 const TAOBAO = 'robot/products';
@@ -88,8 +88,7 @@ test.describe('product library', () => {
   test('cards: a one-line title keeps two lines, so prices line up; texts stand off the edges and the notches', async ({
     page,
     sb,
-    open,
-    signIn,
+    signedIn,
   }) => {
     const product = (id: string, title: string) => ({
       product_id: id,
@@ -110,9 +109,8 @@ test.describe('product library', () => {
       ],
       e: { total: 2 },
     });
-    await signIn(page);
-    await open(page, { account: DEMO_ACCOUNT, hasLogin: true });
-    await page.getByTestId('page-home').getByText('选品库', { exact: true }).click();
+    await signedIn(page);
+    await tapHome(page, '选品库');
     await expect(cards(page)).toHaveCount(2);
 
     const measure = (card: Locator) =>
