@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Brimlow, BrimlowError } from 'bw_comm';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { gInitDp } from 'dp';
+import { deferred, type Deferred } from '../../../../test/deferred';
 import { useToastSink } from '../../../../test/toasts';
 import { AppBottomButton, PlPrimaryButton } from './AppBottomButton';
 import { PlMinorButton } from './PlMinorButton';
@@ -12,17 +13,6 @@ beforeAll(() => {
 });
 
 const toasts = useToastSink();
-
-type Deferred = ReturnType<typeof deferred>;
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe.each([
   ['AppBottomButton', AppBottomButton],
@@ -61,42 +51,39 @@ describe.each([
   });
 
   it.each([
-    ['resolves', (d: Deferred) => d.resolve(), []],
+    ['resolves', (d: Deferred<void>) => d.resolve(), []],
     [
       'rejects',
-      (d: Deferred) => d.reject(new BrimlowError(new Brimlow('0', '保存失败', undefined))),
+      (d: Deferred<void>) => d.reject(new BrimlowError(new Brimlow('0', '保存失败', undefined))),
       ['保存失败'],
     ],
-  ])(
-    'an onTap that returns a promise: loading and deaf to taps until it %s',
-    async (_name, settle, shown) => {
-      let pending = deferred();
-      const onTap = vi.fn(() => pending.promise);
-      const { container } = render(<Button text="保存" loadingText="保存中" onTap={onTap} />);
-      fireEvent.click(screen.getByRole('button', { name: '保存' }));
-      const busy = await screen.findByRole('button', { name: '保存中' });
-      expect(container.querySelector('.bw-spinner')).not.toBeNull();
-      fireEvent.click(busy);
-      fireEvent.click(busy);
-      expect(onTap).toHaveBeenCalledTimes(1);
+  ])('an onTap that returns a promise: loading and deaf to taps until it %s', async (_name, end, shown) => {
+    let pending = deferred();
+    const onTap = vi.fn(() => pending.promise);
+    const { container } = render(<Button text="保存" loadingText="保存中" onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    const busy = await screen.findByRole('button', { name: '保存中' });
+    expect(container.querySelector('.bw-spinner')).not.toBeNull();
+    fireEvent.click(busy);
+    fireEvent.click(busy);
+    expect(onTap).toHaveBeenCalledTimes(1);
 
-      await act(async () => {
-        settle(pending);
-        await pending.promise.catch(() => undefined);
-      });
-      await screen.findByRole('button', { name: '保存' });
-      expect(container.querySelector('.bw-spinner')).toBeNull();
-      expect(toasts.mock.calls.map(([m]) => m)).toEqual(shown);
+    await act(async () => {
+      end(pending);
+      await pending.promise.catch(() => undefined);
+    });
+    await screen.findByRole('button', { name: '保存' });
+    expect(container.querySelector('.bw-spinner')).toBeNull();
+    expect(toasts.mock.calls.map(([m]) => m)).toEqual(shown);
 
-      pending = deferred();
-      fireEvent.click(screen.getByRole('button', { name: '保存' }));
-      expect(onTap).toHaveBeenCalledTimes(2);
-      await act(async () => {
-        pending.resolve();
-        await pending.promise;
-      });
-    },
-  );
+    pending = deferred();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      pending.resolve();
+      await pending.promise;
+    });
+  });
 });
 
 it.each([
