@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export type AsyncAction<A extends unknown[]> = {
   /** Runs the action unless a run is still going (a tap while one runs is ignored); rejects as the action does. */
@@ -16,7 +16,8 @@ export function useAsyncAction<A extends unknown[]>(action: (...args: A) => unkn
   const busy = useRef(false);
   const latest = useRef(action);
   const mounted = useRef(true);
-  useEffect(() => {
+  // Written at commit, not after paint: a tap right after a redraw runs the action of that redraw.
+  useLayoutEffect(() => {
     latest.current = action;
   });
   const release = useCallback(() => {
