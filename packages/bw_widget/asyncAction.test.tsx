@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, type Deferred } from '../../test/deferred';
 import { useAsyncAction } from './asyncAction';
@@ -10,6 +11,21 @@ function SaveButton({ save, onFailed }: { save: () => Promise<void>; onFailed: (
       {running ? '保存中' : '保存'}
     </button>
   );
+}
+
+function SendButton({ to, sent }: { to: string; sent: string[] }) {
+  const { run } = useAsyncAction(() => {
+    sent.push(to);
+  });
+  return <button type="button" onClick={() => void run()}>{`发给${to}`}</button>;
+}
+
+/** Taps a button from the commit that draws it: on screen, before that render's passive effects have run. */
+function TapInCommit({ label, tap }: { label: string; tap: boolean }) {
+  useLayoutEffect(() => {
+    if (tap) fireEvent.click(screen.getByText(label));
+  }, [label, tap]);
+  return null;
 }
 
 describe('useAsyncAction', () => {
@@ -50,4 +66,17 @@ it('an action that returns no promise runs at every tap and never shows the runn
   expect(save).toHaveBeenCalledTimes(2);
   expect(screen.getByText('保存')).toBeTruthy();
   expect(onFailed).not.toHaveBeenCalled();
+});
+
+it("a tap as soon as a new render is on screen runs that render's action", () => {
+  const sent: string[] = [];
+  const view = (to: string, tap: boolean) => (
+    <>
+      <SendButton to={to} sent={sent} />
+      <TapInCommit label={`发给${to}`} tap={tap} />
+    </>
+  );
+  const { rerender } = render(view('甲', false));
+  rerender(view('乙', true));
+  expect(sent).toEqual(['乙']);
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { gInitDp } from 'dp';
 import { mediaPicker } from 'platform';
@@ -267,6 +267,24 @@ describe('kind', () => {
       '[]',
       '[]',
     ]);
+  });
+
+  it('is bound in the commit that draws the editor, so that a tap of the owner at once reads it', () => {
+    const controller = new SnsConfigController();
+    const read: unknown[] = [];
+    function ReadInCommit() {
+      useLayoutEffect(() => {
+        read.push(controller.sendType, controller.text, controller.validate());
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        {SnsConfigView.editMaterial(material(1, [], '早安'), controller)}
+        <ReadInCommit />
+      </>,
+    );
+    expect(read).toEqual([SendType.text, '早安', undefined]);
   });
 
   it("keeps the operator's kind, text and comments when the owner constructs the view again", () => {

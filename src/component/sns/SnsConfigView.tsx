@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { logi } from 'ramsel';
 import { Store, useStore } from 'bw_widget';
 import type { CommentTemplate } from '../../bean/commentTemplate';
@@ -70,7 +70,8 @@ function SnsConfigViewImpl({
     logi(`content: ${setUp.content ?? ''}`);
     logi(`preComment: [${setUp.comments.join(', ')}]`);
   }, [setUp]);
-  useEffect(() => controller.bind(store), [controller, store]);
+  // Bound in the commit: the owner's button can be tapped as soon as the editor is on screen.
+  useLayoutEffect(() => controller.bind(store), [controller, store]);
 
   const choose = (t: SendType) => {
     store.set((v) => withSendType(v, t));
