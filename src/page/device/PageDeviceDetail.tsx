@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { toast, type BrimlowEmpty } from 'bw_comm';
 import { Store, useStore } from 'bw_widget';
-import { gDp, gSp } from 'dp';
+import { gDp } from 'dp';
 import { nav } from 'platform';
 import type { Device } from '../../bean/device';
 import type { BasePid } from '../../bean/pid';
@@ -154,7 +154,7 @@ function PidSheet({ title, pids, onConfirm }: PidSheetProps) {
         labels={labels}
         index={index}
         onChange={setIndex}
-        renderLabel={(label) => <span style={{ color: 'black', fontSize: gSp(34) }}>{label}</span>}
+        renderLabel={(label) => <span className="pl-device-detail-wheel-label">{label}</span>}
         height={gDp(432)}
         itemHeight={gDp(84)}
       />

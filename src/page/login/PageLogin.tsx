@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { phoneEnd, toast, validatePhone } from 'bw_comm';
 import { BwGetSmsButton, BwGetSmsButtonController, useAsyncAction } from 'bw_widget';
 import { gInitDp } from 'dp';
@@ -30,7 +30,7 @@ export function PageLogin() {
   const [smsController] = useState(() => new BwGetSmsButtonController({ countNum: 61 }));
   // The captcha dialog renews its picture for the number in the field at that moment.
   const phoneRef = useRef('');
-  useEffect(() => {
+  useLayoutEffect(() => {
     phoneRef.current = phoneText;
   });
 

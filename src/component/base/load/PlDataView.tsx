@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BwLoadView, LoadController } from 'bw_widget';
 import { nav } from 'platform';
 import { handleCatchError, type CatchContext } from '../../util/handleCatchError';
@@ -50,9 +50,10 @@ class PlDataViewState<T> {
 /** Loads one object when first shown and shows it, the loading view or the error view (a tap loads again). */
 export function PlDataView<T>({ loader, builder }: PlDataViewProps<T>) {
   const [state] = useState(() => new PlDataViewState<T>(nav));
-  // A reload asks the loader given last.
+  // A reload asks the loader given last, taken at commit so that a retry tapped right after a redraw runs the one
+  // on screen.
   const loaderRef = useRef(loader);
-  useEffect(() => {
+  useLayoutEffect(() => {
     loaderRef.current = loader;
   });
 
