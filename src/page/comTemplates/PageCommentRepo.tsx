@@ -55,11 +55,12 @@ export function PageCommentRepo() {
         controller={controller}
         autoLoad
         pageLoader={(tab, page) => commentTemplatePage(tab?.value ?? platforms[0]!.shortName, page)}
-        listBuilder={(rows) => (
+        rowKey={(t) => String(t.template_id)}
+        listBuilder={(rows, keyOf) => (
           <div className="pl-comment-repo-list">
-            {rows.map((t) => (
+            {rows.map((t, i) => (
               <CommentTemplateCard
-                key={t.template_id}
+                key={keyOf(i)}
                 template={t}
                 onDelete={() => {
                   handleDelete(t);

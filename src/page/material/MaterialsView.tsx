@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { toast } from 'bw_comm';
 import { nav } from 'platform';
 import type { Material } from '../../bean/material';
+import type { RowKeyAt } from '../../component/base/load/rowKeys';
 import { PlStringTab } from '../../component/tab/PlTab';
 import {
   PlTabWithSingleList,
@@ -58,13 +59,12 @@ export function MaterialsView({ initialTab, autoLoad, controller, keyword, noDat
     );
   };
 
-  const buildList = (rows: readonly Material[]) => (
+  const buildList = (rows: readonly Material[], keyOf: RowKeyAt) => (
     <div className="pl-materials-view-list">
-      {rows
-        .filter((m) => !deleted.has(m))
-        .map((m, i) => (
+      {rows.map((m, i) =>
+        deleted.has(m) ? null : (
           <MaterialView
-            key={`${String(m.material_id)}-${String(i)}`}
+            key={keyOf(i)}
             material={m}
             onDelete={() => void handleDelete(m)}
             onEdited={() => {
@@ -77,7 +77,8 @@ export function MaterialsView({ initialTab, autoLoad, controller, keyword, noDat
               comeSendSns(nav, { material });
             }}
           />
-        ))}
+        ),
+      )}
     </div>
   );
 
@@ -87,6 +88,7 @@ export function MaterialsView({ initialTab, autoLoad, controller, keyword, noDat
       initialTab={initialTab}
       autoLoad={autoLoad}
       controller={controller}
+      rowKey={(m) => String(m.material_id)}
       listBuilder={buildList}
       noDataView={noDataView ?? <NoDataView />}
       pageLoader={(tab, page) => ds.materials(tab?.value ?? '', page, { search: keyword?.() ?? '' })}

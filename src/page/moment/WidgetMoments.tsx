@@ -37,11 +37,12 @@ export function WidgetMoments({ keyword, searchEmpty, autoLoad, noDataView }: Wi
       autoLoad={autoLoad}
       noDataView={noDataView}
       pageLoader={(page) => ds.moments({ page, searchContent: lastKeyword.current })}
-      listBuilder={(rows) => (
+      rowKey={(m) => String(m.task_id)}
+      listBuilder={(rows, keyOf) => (
         <div className="pl-widget-moments-list">
           {rows.map((m, i) => (
             <MomentView
-              key={`${String(m.task_id)}-${String(i)}`}
+              key={keyOf(i)}
               moment={m}
               onCancelled={() => {
                 controller.refresh();

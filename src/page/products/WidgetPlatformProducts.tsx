@@ -75,10 +75,11 @@ export function WidgetPlatformProducts({ bundle, autoLoad, controller }: WidgetP
       noDataView={isSearch ? <SearchNoDataView /> : <NoDataView />}
       autoLoad={autoLoad}
       controller={controller}
-      listBuilder={(rows) => (
+      rowKey={(product) => product.product_id}
+      listBuilder={(rows, keyOf) => (
         <div className="pl-platform-products-grid">
           {rows.map((product, i) => (
-            <div key={`${product.product_id}-${String(i)}`} className="pl-platform-products-cell">
+            <div key={keyOf(i)} className="pl-platform-products-cell">
               <ProductView product={product} platform={platform} />
             </div>
           ))}
