@@ -24,7 +24,6 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-harness',
       'node_modules',
       'playwright-report',
       'test-results',
