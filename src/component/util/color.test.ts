@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argb, colorAccent, colorMediaMask, colorTabUnselected } from './color';
+import { argb, colorAccent, colorRed, colorUnchecked } from './color';
 
 describe('argb', () => {
   it.each([
@@ -21,10 +21,10 @@ describe('argb', () => {
   });
 
   it('gives the palette as CSS colours', () => {
-    expect([colorAccent, colorTabUnselected, colorMediaMask]).toEqual([
+    expect([colorAccent, colorRed, colorUnchecked]).toEqual([
       'rgba(100,104,241,1)',
-      'rgba(0,0,0,0.4)',
-      'rgba(0,0,0,0.298)',
+      'rgba(255,87,87,1)',
+      'rgba(221,221,221,1)',
     ]);
   });
 });

@@ -1,26 +1,6 @@
 import type { CSSProperties } from 'react';
-import { gDp, gSp } from 'dp';
-import { colorDivider, colorTitle } from './color';
-
-/** Title text: 0xFF333333 at gSp(32); a font size of 0 means the default. */
-export function titleStyle({
-  color = colorTitle,
-  fontSize = 0,
-}: { color?: string; fontSize?: number } = {}): CSSProperties {
-  return { color, fontSize: fontSize === 0 ? gSp(32) : fontSize };
-}
-
-export function title30Style({ color = colorTitle }: { color?: string } = {}): CSSProperties {
-  return titleStyle({ color, fontSize: gSp(30) });
-}
-
-/** A box filled with `color`, every corner rounded; a negative radius means gDp(8). */
-export function roundBoxDecoration({
-  color = 'white',
-  radius = -1,
-}: { color?: string; radius?: number } = {}): CSSProperties {
-  return { backgroundColor: color, borderRadius: radius < 0 ? gDp(8) : radius };
-}
+import { gDp } from 'dp';
+import { colorDivider } from './color';
 
 /**
  * A line thickness of `units` design units, rounded to whole device pixels and never under one: a line of one
