@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { RamselStartup } from 'ramsel';
-import { BwLoadViewGlobalConfig, wireAntdRender } from 'bw_widget';
+import { BwLoadViewGlobalConfig } from 'bw_widget';
 import { installBackHandling, nav, prefetchTempDirectory, tempDirectory } from 'platform';
 import { initPlatform } from './ds/platform';
 import { NoDataView } from './widget/NoDataView';
@@ -17,7 +17,6 @@ const PageMainTab = lazyPage(async () => (await import('./page/PageMainTab')).Pa
 export function main(): void {
   initPlatform();
   BwLoadViewGlobalConfig.instance = new BwLoadViewGlobalConfig({ noDataBuilder: () => <NoDataView /> });
-  wireAntdRender();
   RamselStartup.configure({ tempDirectory });
   nav.registerRoutes({ '/home': () => <PageMainTab />, '/login': () => <PageLogin /> });
   nav.push(<PageSplash />);

@@ -4,4 +4,5 @@ export * from './envelope';
 export * from './mainThread';
 export * from './spBean';
 export * from './toast';
+export * from './antdRender';
 export * from './phone';

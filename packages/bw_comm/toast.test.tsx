@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { Toast, unstableSetRender } from 'antd-mobile';
 import { afterEach, expect, it, vi } from 'vitest';
 import { setToastSink, toast } from './toast';
 
@@ -42,4 +42,22 @@ it('a sink takes every toast as called and nothing shows; without it toasts show
   toast('删除成功');
   expect(await screen.findByText('删除成功')).toBeTruthy();
   expect(show).toHaveBeenCalledOnce();
+});
+
+it('the first toast wires the kit its render though nothing did so at start-up', async () => {
+  const wired = unstableSetRender();
+  // As at start-up: the kit's own render draws nothing under React 19.
+  unstableSetRender(() => () => Promise.resolve());
+  vi.resetModules();
+  const fresh = await import('./index');
+  try {
+    fresh.toast('已复制');
+    expect(await screen.findByText('已复制')).toBeTruthy();
+  } finally {
+    act(() => {
+      Toast.clear();
+      fresh.unmountAntdRoots();
+    });
+    unstableSetRender(wired);
+  }
 });

@@ -1,3 +1,5 @@
+import { installAntdRender } from './antdRender';
+
 export type ToastGravity = 'bottom' | 'center' | 'top';
 export type ToastLength = 'short' | 'long';
 
@@ -17,7 +19,7 @@ export interface ToastOptions {
 const durationMs: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
 // antd-mobile and the toast's style sheet are loaded at the first toast, not at import: node code that imports
-// this package (beans, API tests) must not pull in a stylesheet.
+// this package (beans, API tests) must not pull in a stylesheet. The kit's imperative render is wired then too.
 let kit: Promise<{ Toast: typeof import('antd-mobile').Toast }> | undefined;
 
 export type ToastSink = (msg: string, options?: ToastOptions) => void;
@@ -42,7 +44,12 @@ export function toast(msg: string, options?: ToastOptions): void {
     console.log(`toast: ${msg}`);
     return;
   }
-  kit ??= Promise.all([import('antd-mobile'), import('./toast.css')]).then(([{ Toast }]) => ({ Toast }));
+  kit ??= Promise.all([import('antd-mobile'), import('./toast.css')]).then(
+    ([{ Toast, unstableSetRender }]) => {
+      installAntdRender(unstableSetRender);
+      return { Toast };
+    },
+  );
   kit
     .then(({ Toast }) => {
       Toast.show({
