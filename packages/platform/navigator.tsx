@@ -2,6 +2,7 @@
 // hidden, so their state survives; the phone's back button pops the top entry and never leaves the app.
 import { createContext, useContext, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { appPlugin } from './appPlugin';
+import { isPlainBrowser } from './core';
 import './navigator.css';
 
 type EntryKind = 'page' | 'overlay';
@@ -253,9 +254,13 @@ export function installBackHandling(stack: PageStack = nav): () => void {
     stack.back();
   };
   window.addEventListener('popstate', onPop);
-  const listener = appPlugin()
-    .then(({ App }) => App.addListener('backButton', () => stack.back()))
-    .catch(() => undefined);
+  // Only a phone's shell sends the plugin's back button: its browser layer never does, so a browser does not
+  // load it on the start-up road.
+  const listener = isPlainBrowser()
+    ? Promise.resolve(undefined)
+    : appPlugin()
+        .then(({ App }) => App.addListener('backButton', () => stack.back()))
+        .catch(() => undefined);
   return () => {
     window.removeEventListener('popstate', onPop);
     void listener.then((l) => l?.remove());
