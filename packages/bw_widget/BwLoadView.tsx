@@ -7,7 +7,6 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Button } from 'antd-mobile';
 import { gDp } from 'dp';
 import { BwSpinner } from './BwSpinner';
 import { LoadState, type LoadController } from './loadController';
@@ -140,9 +139,9 @@ export function BwErrorView() {
   return (
     <div className={retry ? 'bw-error-view bw-error-view--retry' : 'bw-error-view'} onClick={retry}>
       <span>出现错误了，点击刷新</span>
-      <Button color="primary" className="bw-error-view-button">
-        重试
-      </Button>
+      <button type="button" className="bw-error-view-button">
+        <span>重试</span>
+      </button>
     </div>
   );
 }
