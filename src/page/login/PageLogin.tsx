@@ -7,13 +7,16 @@ import icDel from '../../assets/images/ic_del.svg';
 import { handleCatchError } from '../../component/util/handleCatchError';
 import { userMgr } from '../../component/util/userMgr';
 import { PlPrimaryButton } from '../../component/util/widget/AppBottomButton';
-import { showDialog } from '../../component/widget/dialogRoute';
 import { captchaAddress } from '../../ds/captcha';
 import { loadDs } from '../../ds/loadDs';
 import { PlPage } from '../../widget/PlPage';
 import './pageLogin.css';
 
 type CaptchaDialogType = (typeof import('./CaptchaDialog'))['CaptchaDialog'];
+type ShowDialog = (typeof import('../../component/widget/dialogRoute'))['showDialog'];
+
+// The dialog frame loads with the first dialog: nothing on the page needs it before a tap.
+const dialogRoute = () => import('../../component/widget/dialogRoute');
 
 /** After sign-in: back to the home tab that a rejected login left below this page, else a new one. */
 function returnHome(): void {
@@ -39,7 +42,11 @@ export function PageLogin() {
   const phone = phoneText.trim();
   const isPhoneInputted = phone !== '';
 
-  const askCaptchaAndSend = async (CaptchaDialog: CaptchaDialogType, account: string) => {
+  const askCaptchaAndSend = async (
+    CaptchaDialog: CaptchaDialogType,
+    showDialog: ShowDialog,
+    account: string,
+  ) => {
     const renewUrl = () => captchaAddress(phoneRef.current.trim(), Date.now());
     const captcha = await showDialog<string>((close) => (
       <CaptchaDialog initialUrl={captchaAddress(account, Date.now())} renewUrl={renewUrl} close={close} />
@@ -61,14 +68,15 @@ export function PageLogin() {
   // The dialog is loaded at the first tap, with the backend client it fetches the picture through; meanwhile a
   // second tap must not open a second dialog.
   const openCaptcha = useAsyncAction(async (account: string) => {
-    let dialog: typeof import('./CaptchaDialog');
+    let loaded: [typeof import('./CaptchaDialog'), Awaited<ReturnType<typeof dialogRoute>>];
     try {
-      dialog = await import('./CaptchaDialog');
+      loaded = await Promise.all([import('./CaptchaDialog'), dialogRoute()]);
     } catch (e) {
       handleCatchError(e, nav);
       return;
     }
-    void askCaptchaAndSend(dialog.CaptchaDialog, account);
+    const [dialog, route] = loaded;
+    void askCaptchaAndSend(dialog.CaptchaDialog, route.showDialog, account);
   });
 
   const getCode = () => {
@@ -146,8 +154,8 @@ export function PageLogin() {
             role="link"
             tabIndex={0}
             onClick={() => {
-              import('./WidgetPrivateDialog').then(
-                ({ WidgetPrivateDialog }) => {
+              Promise.all([import('./WidgetPrivateDialog'), dialogRoute()]).then(
+                ([{ WidgetPrivateDialog }, { showDialog }]) => {
                   showDialog(() => <WidgetPrivateDialog />);
                 },
                 (e: unknown) => {
