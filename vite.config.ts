@@ -24,6 +24,9 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     manifest: true,
+    // The polyfill serves only index.html's modulepreload links, of which there are none: the entry is one file,
+    // and the preloads of lazy chunks test for support themselves.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
   },
   test: {
