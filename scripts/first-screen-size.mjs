@@ -4,7 +4,7 @@
 import { firstScreenSizes } from './firstScreen.mjs';
 
 // KiB gzipped: the figure reached, plus a small margin for ordinary growth.
-const budget = 88;
+const budget = 83;
 
 const { firstScreen, startUp, lazy } = firstScreenSizes('dist');
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
