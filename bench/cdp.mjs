@@ -123,6 +123,16 @@ export async function launchChromium(executablePath = process.env.CHROMIUM_PATH 
         return r.result.value;
       },
       setCpu: (rate) => s('Emulation.setCPUThrottlingRate', { rate }),
+      /** A protocol command to this tab (a domain that the calls above do not cover, such as Tracing). */
+      send: s,
+      /** Calls `fn` with the name and parameters of every event of this tab; returns its remover. */
+      onEvent(fn) {
+        const l = (m) => {
+          if (m.sessionId === sessionId && m.method) fn(m.method, m.params);
+        };
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
       close: () => send('Target.disposeBrowserContext', { browserContextId }),
     };
   }

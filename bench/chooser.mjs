@@ -1,12 +1,18 @@
 // Benchmark of the robot chooser over N robots (2000 by default) in headless Chromium at the phone viewport with
-// the CPU slowed down (4x by default), against a bare React list of the same rows (bench/chooser-bare-entry.tsx),
-// in interleaved rounds. Per page: open (from the tap to the first frame painted with the rows, the request
-// included; its wire time is shown apart), the longest main-thread task while opening, and the DOM nodes of the
-// opened page; for the console also "全选" and one row tap (each to the frame showing the new count).
+// the CPU slowed down (4x by default), over a plain debugging pipe (bench/cdp.mjs), in interleaved rounds of
+// three pages:
+// - app: the built console in a fresh tab (empty caches), signed in; home tab → 选品库 → the first product → the
+//   posting screen, then a tap on "发圈机器人": the chooser's first open as an operator meets it (its code run for
+//   the first time, the request log written);
+// - console: the chooser on a stand-in page (bench/chooser-entry.tsx), its request log silenced, loaded anew in one
+//   tab for each round (its code cached by then);
+// - bare: a bare React list of the same rows (bench/chooser-bare-entry.tsx).
+// Per page: open (from the tap to the frame after the one that first shows a row, the request included; its wire
+// time is shown apart), the longest main-thread task from the tap until then, and the DOM nodes of the opened page;
+// for the console also "全选" and one row tap (each to the frame showing the new count).
 // Usage: node bench/chooser.mjs [--robots N --runs N --cpu RATE]; benchChooser() returns the same figures.
-/* global document, requestAnimationFrame -- inside page.evaluate */
+/* global document, requestAnimationFrame, window -- inside the page */
 import { build } from 'vite';
-import { chromium } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -14,25 +20,111 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { startSandbox } from '../sandbox/index.mjs';
 import { sandboxClient } from '../sandbox/client.mjs';
+import { launchChromium } from './cdp.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const account = '13800138000';
 
-async function signIn(page, url) {
-  const api = `${url}api/`;
-  await page.request.get(`${api}account/supplier/exists`, { params: { account } });
-  const svg = await (
-    await page.request.get(`${api}common/captcha/simple`, { params: { account, time: String(Date.now()) } })
-  ).text();
-  const code = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('');
-  await page.request.put(`${api}common/captcha/sms`, {
-    data: { account, simple_captcha: code, scene: 'supplier_login' },
+/** Builds the console (at app/) and the two chooser pages into `out`. */
+export async function buildChooserPages(out, { minify = true } = {}) {
+  const quiet = { configFile: join(root, 'vite.config.ts'), envDir: root, base: './', logLevel: 'error' };
+  await build({
+    ...quiet,
+    root,
+    build: { outDir: join(out, 'app'), emptyOutDir: true, ...(minify ? {} : { minify: false }) },
   });
-  const sms = (await sandboxClient(url).sms())[account];
-  await page.request.post(`${api}account/supplier/token`, { data: { account, sms_captcha: sms } });
+  await build({
+    ...quiet,
+    root: join(root, 'bench'),
+    build: {
+      outDir: out,
+      emptyOutDir: false,
+      manifest: false,
+      ...(minify ? {} : { minify: false }),
+      rollupOptions: {
+        input: { chooser: join(root, 'bench/chooser.html'), bare: join(root, 'bench/chooser-bare.html') },
+      },
+    },
+  });
 }
 
-// Runs inside the page: taps "choose robots" and times the chooser; `full` adds select all and one tap.
+const call = (fn, arg) => `(${fn.toString()})(${JSON.stringify(arg ?? null)})`;
+
+/** Signs the demo operator in through the backend's own requests, in the tab's cookie store. */
+async function signIn(page, url) {
+  await page.goto(`${url}chooser-bare.html`);
+  await page.evaluate(
+    call(async (account) => {
+      await fetch(`/api/account/supplier/exists?account=${account}`);
+      const svg = await (
+        await fetch(`/api/common/captcha/simple?account=${account}&time=${Date.now()}`)
+      ).text();
+      const code = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('');
+      const json = (method, body) => ({
+        method,
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      await fetch(
+        '/api/common/captcha/sms',
+        json('PUT', { account, simple_captcha: code, scene: 'supplier_login' }),
+      );
+    }, account),
+  );
+  const sms = (await sandboxClient(url).sms())[account];
+  const f = await page.evaluate(
+    call(
+      async ({ account, sms }) => {
+        const r = await fetch('/api/account/supplier/token', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ account, sms_captcha: sms }),
+        });
+        localStorage.setItem('CapacitorStorage.user', JSON.stringify({ account, hasLogin: true }));
+        return (await r.json()).f;
+      },
+      { account, sms },
+    ),
+  );
+  if (f !== '1') throw new Error('the sign-in failed');
+}
+
+// In the page: resolves with the centre of the element that `find` gives, once there is one.
+const findInPage = (find) => `(async () => {
+  const find = ${find};
+  let el;
+  while (!(el = find())) await new Promise((res) => requestAnimationFrame(res));
+  el.scrollIntoView({ block: 'nearest' });
+  const r = el.getBoundingClientRect();
+  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+})()`;
+
+const byText = (text, within = 'document') => `() => {
+  const scope = ${within};
+  return scope && [...scope.querySelectorAll('*')].find(
+    (e) => e.children.length === 0 && e.textContent.trim() === ${JSON.stringify(text)} && e.getClientRects().length > 0);
+}`;
+
+/** A tap as the operator gives it: the mouse pressed and released over the element that `find` gives. */
+async function tap(page, find) {
+  const { x, y } = await page.evaluate(findInPage(find));
+  for (const type of ['mousePressed', 'mouseReleased'])
+    await page.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+}
+
+/** In a fresh tab (signed in): the console's posting screen for the first product, ready for the chooser. */
+async function toPostingScreen(page, url) {
+  await page.goto(`${url}app/`);
+  await tap(
+    page,
+    byText('选品库', `document.querySelector('[data-route="/home"] [data-testid="page-home"]')`),
+  );
+  await tap(page, `() => document.querySelector('[data-testid="product-card"]')`);
+  await page.evaluate(findInPage(byText('已选择0个机器人')));
+}
+
+// Runs inside the page before the tap: times the chooser from the tap (its click event) to the frame after the one
+// showing a row; `full` adds select all and one tap.
 async function measure({ n, full }) {
   let longTasks = [];
   new PerformanceObserver((l) => {
@@ -53,8 +145,15 @@ async function measure({ n, full }) {
   const button = () =>
     [...document.querySelectorAll('button')].find((b) => b.textContent.startsWith('确认选择'));
   const firstRow = () => document.querySelector('[data-testid="choice-device-row"]');
-  const t0 = performance.now();
-  [...document.querySelectorAll('button')].find((b) => b.textContent === 'choose robots').click();
+  let t0;
+  await new Promise((resolve) => {
+    const started = (e) => {
+      t0 = e.timeStamp;
+      resolve();
+    };
+    document.addEventListener('click', started, { capture: true, once: true });
+    window.__chooserBenchArmed = true;
+  });
   await until(() => firstRow() !== null);
   const open = performance.now() - t0;
   // The list request on the wire (the sandbox's own time included), a part of `open`.
@@ -80,69 +179,84 @@ async function measure({ n, full }) {
   return { open, request, longest, domNodes, rowsInDom, selectAll, longestSelectAll, tap, longestTap };
 }
 
+/**
+ * Opens the chooser at `cpu`: `way` is 'app' (in a fresh signed-in tab, from the console's posting screen),
+ * 'console' (the stand-in page) or 'bare', each of these two loaded anew in `tab` (signed in). `during` (optional)
+ * runs around the tap, e.g. a trace: it gets the page and the tap, and returns what the tap returns.
+ */
+export async function openChooser(browser, url, { way, tab, n, cpu, full = false, during }) {
+  // The console writes its request log to the debug console: no console client listens here, as on a phone.
+  const page = way === 'app' ? await browser.newPage({ runtime: false }) : tab;
+  try {
+    if (way === 'app') {
+      await signIn(page, url);
+      await toPostingScreen(page, url);
+    } else {
+      await page.goto(`${url}${way === 'bare' ? 'chooser-bare.html' : 'chooser.html'}`);
+      await page.evaluate(findInPage(byText('choose robots')));
+    }
+    await page.setCpu(cpu);
+    const measuring = page.evaluate(call(measure, { n, full }));
+    await page.evaluate(`(async () => {
+      while (!window.__chooserBenchArmed) await new Promise((res) => setTimeout(res, 0));
+    })()`);
+    const tapIt = () =>
+      tap(page, way === 'app' ? byText('发圈机器人') : byText('choose robots')).then(() => measuring);
+    const result = during ? await during(page, tapIt) : await tapIt();
+    await page.setCpu(1);
+    if (page.errors.length > 0) throw new Error(`page errors: ${page.errors.join('; ')}`);
+    return result;
+  } finally {
+    if (way === 'app') await page.close();
+  }
+}
+
+/** A signed-in tab for the stand-in and bare pages, loaded anew for each open. */
+export async function chooserTab(browser, url) {
+  const tab = await browser.newPage({ runtime: false });
+  await signIn(tab, url);
+  return tab;
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ways = [
+  ['app', false],
+  ['console', true],
+  ['bare', false],
+];
 
 /**
- * Measures the console's chooser and the bare list in `runs` interleaved rounds; returns every round and the
- * medians of each figure.
+ * Measures the console's chooser (its first open from the posting screen in a fresh tab, and on the stand-in page)
+ * and the bare list in `runs` interleaved rounds; returns every round and the medians of each figure.
  */
 export async function benchChooser({ robots = 2000, runs = 5, cpu = 4 } = {}) {
   const out = mkdtempSync(join(tmpdir(), 'bench-chooser-'));
   let sandbox;
   let browser;
   try {
-    await build({
-      configFile: join(root, 'vite.config.ts'),
-      root: join(root, 'bench'),
-      envDir: root,
-      base: './',
-      logLevel: 'error',
-      build: {
-        outDir: out,
-        emptyOutDir: true,
-        manifest: false,
-        rollupOptions: {
-          input: { chooser: join(root, 'bench/chooser.html'), bare: join(root, 'bench/chooser-bare.html') },
-        },
-      },
-    });
+    await buildChooserPages(out);
     sandbox = await startSandbox({ port: 0, robots, distDir: out });
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      headless: true,
-      args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-    });
-    const page = await browser.newPage({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await signIn(page, sandbox.url);
-    const cdp = await page.context().newCDPSession(page);
-
+    browser = await launchChromium();
+    const tab = await chooserTab(browser, sandbox.url);
     const rounds = [];
     for (let run = 0; run < runs; run++) {
       const round = {};
-      for (const [name, path, full] of [
-        ['console', 'chooser.html', true],
-        ['bare', 'chooser-bare.html', false],
-      ]) {
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        await page.goto(`${sandbox.url}${path}`);
-        await page.getByRole('button', { name: 'choose robots' }).waitFor();
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-        round[name] = await page.evaluate(measure, { n: robots, full });
-      }
+      const order = run % 2 === 0 ? ways : [...ways].reverse();
+      for (const [way, full] of order)
+        round[way] = await openChooser(browser, sandbox.url, { way, tab, n: robots, cpu, full });
       rounds.push(round);
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     const medians = (name) =>
       Object.fromEntries(Object.keys(rounds[0][name]).map((k) => [k, median(rounds.map((r) => r[name][k]))]));
-    return { robots, cpu, runs, rounds, console: medians('console'), bare: medians('bare') };
+    return {
+      robots,
+      cpu,
+      runs,
+      rounds,
+      app: medians('app'),
+      console: medians('console'),
+      bare: medians('bare'),
+    };
   } finally {
     await browser?.close();
     await sandbox?.close();
@@ -150,7 +264,7 @@ export async function benchChooser({ robots = 2000, runs = 5, cpu = 4 } = {}) {
   }
 }
 
-function report({ robots, cpu, rounds, console: c, bare }) {
+function report({ robots, cpu, rounds, app, console: c, bare }) {
   const ms = (v) => `${v.toFixed(0).padStart(5)} ms`;
   console.log(`Robot chooser, ${String(robots)} robots, CPU ${String(cpu)}x slower:`);
   console.log(
@@ -164,13 +278,15 @@ function report({ robots, cpu, rounds, console: c, bare }) {
       : `| ${ms(r.selectAll)} (${ms(r.longestSelectAll)})     ${ms(r.tap)} (${ms(r.longestTap)})`);
   rounds.forEach((r, i) => {
     console.log(`round ${String(i + 1)}`);
-    console.log(line('console', r.console));
-    console.log(line('bare', r.bare));
+    for (const [way] of ways) console.log(line(way, r[way]));
   });
   console.log('median');
+  console.log(line('app', app));
   console.log(line('console', c));
   console.log(line('bare', bare));
-  console.log(`  console/bare open ${(c.open / bare.open).toFixed(2)}x`);
+  console.log(
+    `  app/bare open ${(app.open / bare.open).toFixed(2)}x, console/bare ${(c.open / bare.open).toFixed(2)}x`,
+  );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

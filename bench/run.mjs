@@ -252,17 +252,24 @@ try {
 
   if (only.has('chooser')) {
     log(`robot chooser, ${String(robots)} robots (4x CPU)…`);
-    // Its own build, sandbox and browser (bench/chooser.mjs): one request per open, so Playwright's reporting
-    // costs nothing worth counting there.
+    // Its own build, sandbox and browser (bench/chooser.mjs).
     const r = await benchChooser({ robots, runs: rounds, cpu: 4 });
-    const longest = Math.max(...r.rounds.map((x) => x.console.longest));
-    const longestSelectAll = Math.max(...r.rounds.map((x) => x.console.longestSelectAll));
+    const longestOf = (way, key = 'longest') => Math.max(...r.rounds.map((x) => x[way][key]));
+    const bareOpen = `${msf(r.bare.open)} (a bare React list of the same rows)`;
+    const openRatio = (way) => ratio(median(r.rounds.map((x) => x[way].open / x.bare.open)));
     rows.push([
       `robot chooser opened with ${String(robots)} robots (4x CPU)`,
-      `${msf(r.console.open)}, longest task ${msf(longest)}, ${String(r.console.rowsInDom)} rows in the DOM; ` +
-        `"全选" ${msf(r.console.selectAll)}, longest task ${msf(longestSelectAll)}`,
-      `${msf(r.bare.open)} (a bare React list of the same rows)`,
-      ratio(median(r.rounds.map((x) => x.console.open / x.bare.open))),
+      `${msf(r.console.open)}, longest task ${msf(longestOf('console'))}, ${String(r.console.rowsInDom)} rows in ` +
+        `the DOM; "全选" ${msf(r.console.selectAll)}, longest task ${msf(longestOf('console', 'longestSelectAll'))}`,
+      bareOpen,
+      openRatio('console'),
+      'open ≤ 300 ms, no task over 50 ms',
+    ]);
+    rows.push([
+      'the same, first open from the posting screen in a fresh tab (4x CPU)',
+      `${msf(r.app.open)}, longest task ${msf(longestOf('app'))}`,
+      bareOpen,
+      openRatio('app'),
       'open ≤ 300 ms, no task over 50 ms',
     ]);
   }
