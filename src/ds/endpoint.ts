@@ -28,7 +28,7 @@
 // The operations that screens call are functions over callEndpoint in one object per area (accountApi.ts),
 // spread into `ds` in ds.ts.
 import { ApiMethod } from 'ramsel';
-import { requireObject } from 'bw_comm';
+import { requireObject, yieldToMain } from 'bw_comm';
 import { restClient } from './client';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -188,6 +188,9 @@ export function buildApiMethod(
   }
 }
 
+// Replies longer than this (in characters) are decoded in a task of their own.
+const largeReplyChars = 100_000;
+
 /** Sends one endpoint call through the backend client and reads the reply with the endpoint's reader. */
 export async function callEndpoint<E extends Endpoint<unknown>>(
   ep: E,
@@ -195,5 +198,7 @@ export async function callEndpoint<E extends Endpoint<unknown>>(
   options?: CallOptions,
 ): Promise<Awaited<ReturnType<E['read']>>> {
   const text = await buildApiMethod(ep, args, options).send(restClient());
+  // A reply of thousands of rows: the request log's line for it and its decoding would be one long task.
+  if (text.length > largeReplyChars) await yieldToMain();
   return (await ep.read(decodeReply(text))) as Awaited<ReturnType<E['read']>>;
 }
