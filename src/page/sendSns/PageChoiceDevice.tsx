@@ -20,6 +20,9 @@ const noItems: readonly DeviceItem[] = [];
 export function PageChoiceDevice() {
   const [state] = useState(() => new ChoiceDeviceState());
   const close = useEntryClose<Device[]>();
+  // The tap commits and paints the page's frame; the list, and with it the request, comes in a render of its
+  // own, so that opening the page is not one long task.
+  const listShown = useDeferredValue(true, false);
   useEffect(
     () => () => {
       state.dispose();
@@ -47,13 +50,15 @@ export function PageChoiceDevice() {
     >
       <div className="pl-choice-device-note">未关联PID或离线机器人无法发圈</div>
       <div className="pl-choice-device-list">
-        <PlListView<Device>
-          autoLoad
-          pageLoader={loader}
-          onAccept={accept}
-          noDataView={<NoDeviceView />}
-          listBuilder={() => <DeviceRows state={state} />}
-        />
+        {listShown && (
+          <PlListView<Device>
+            autoLoad
+            pageLoader={loader}
+            onAccept={accept}
+            noDataView={<NoDeviceView />}
+            listBuilder={() => <DeviceRows state={state} />}
+          />
+        )}
       </div>
     </PlPage>
   );
