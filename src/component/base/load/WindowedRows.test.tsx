@@ -108,3 +108,70 @@ describe('WindowedRows', () => {
     expect(spacers()[0]).toBe(0);
   });
 });
+
+// A page's ResizeObserver, reduced to what the rows need: the elements observed, and a report of their sizes
+// as a frame's layout would give it.
+class FakeResizeObserver {
+  static made: FakeResizeObserver[] = [];
+  readonly observed = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.made.push(this);
+  }
+  observe(el: Element) {
+    this.observed.add(el);
+  }
+  unobserve(el: Element) {
+    this.observed.delete(el);
+  }
+  disconnect() {
+    this.observed.clear();
+  }
+  report(height: (el: Element) => number) {
+    const entries: unknown = [...this.observed].map((target) => ({
+      target,
+      borderBoxSize: [{ blockSize: height(target), inlineSize: 0 }],
+    }));
+    act(() => {
+      this.callback(entries as ResizeObserverEntry[], this);
+    });
+  }
+}
+
+describe('WindowedRows with a ResizeObserver', () => {
+  const body = () => scroller.firstElementChild!.firstElementChild!;
+  const isRow = (el: Element) => el.parentElement === body() && el.children.length > 0;
+  const rowsObserver = () => FakeResizeObserver.made.find((o) => [...o.observed].some(isRow))!;
+  const report = () => {
+    rowsObserver().report((el) => (isRow(el) ? (el.children.length === 2 ? ROW + SEPARATOR : ROW) : 0));
+  };
+
+  beforeEach(() => {
+    FakeResizeObserver.made = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('draws rows without measuring them; the spacers follow the sizes the observer reports', () => {
+    const measure = vi.mocked(Element.prototype.getBoundingClientRect);
+    mount(1000);
+    const rows = drawn();
+    expect(measure.mock.contexts.filter((el) => isRow(el as Element))).toHaveLength(0);
+    expect(spacers()[1]).toBe((1000 - rows.length) * ROW);
+    report();
+    expect(spacers()[1]).toBe(heightOfAll(1000) - heightOfAll(rows.length));
+  });
+
+  it('observes the rows drawn and lets go of those scrolled away', () => {
+    mount(1000);
+    report();
+    scrollTo(heightOfAll(500));
+    const rows = drawn();
+    expect(rows).toContain(500);
+    expect([...rowsObserver().observed].filter(isRow)).toHaveLength(rows.length);
+    expect(rowsObserver().observed.size).toBe(rows.length + 1);
+    report();
+    expect(spacers()[0]).toBe(heightOfAll(rows[0]!));
+  });
+});

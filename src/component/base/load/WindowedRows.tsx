@@ -47,10 +47,39 @@ function offsetsOf(layout: Layout, { count, estimatedRowHeight }: Sizing): numbe
   return offsets;
 }
 
+// The layout with the heights of rows just laid out (row index, height in px); the same object when nothing
+// changes. A row exactly as high as the rows not yet measured are taken to be is not recorded.
+function withMeasured(
+  layout: Layout,
+  measured: Iterable<readonly [number, number]>,
+  estimated: number,
+): Layout {
+  let { typical, typicalFirst } = layout;
+  const found: (readonly [number, number])[] = [];
+  for (const m of measured) {
+    const [index, h] = m;
+    if (h <= 0) continue;
+    if (index === 0 && Number.isNaN(typicalFirst)) typicalFirst = h;
+    if (index > 0 && Number.isNaN(typical)) typical = h;
+    found.push(m);
+  }
+  const next = { ...layout, typical, typicalFirst };
+  let heights: (number | undefined)[] | undefined;
+  for (const [index, h] of found) {
+    const known = layout.heights[index];
+    if (known === undefined ? h === heightOf(next, index, estimated) : Math.abs(known - h) <= 0.5) continue;
+    heights ??= [...layout.heights];
+    heights[index] = h;
+  }
+  if (heights) return { ...next, heights };
+  return Object.is(typical, layout.typical) && Object.is(typicalFirst, layout.typicalFirst) ? layout : next;
+}
+
 /**
  * A vertical list that puts only the rows in view (and a few around them) in the DOM, inside the nearest
  * scrolling ancestor. Spacers stand in for the rows above and below. The height of every row drawn is measured
- * after it is laid out; rows not yet drawn count as the first row measured.
+ * after it is laid out; rows not yet drawn count as the first row measured. Where the page has a ResizeObserver,
+ * rows are measured by it after the frame's own layout, so that drawing rows never forces a layout of its own.
  */
 export function WindowedRows({
   count,
@@ -100,30 +129,75 @@ export function WindowedRows({
 
   const first = Math.min(layout.first, count);
   const end = Math.min(layout.end, count);
+  // The first row drawn, as committed: a slot's index is its place after the top spacer.
+  const committedFirst = useRef(first);
+  useLayoutEffect(() => {
+    committedFirst.current = first;
+  });
 
-  // Measures the rows drawn, then moves the window to the view if need be; both before the frame is painted.
+  // Where there is a ResizeObserver, it measures the rows and watches the rows' box (whose height follows the row
+  // count): their sizes come after the layout of a frame, and a new layout takes them in and moves the window if
+  // need be.
+  const byObserver = typeof ResizeObserver === 'function';
+  const rowObserver = useRef<ResizeObserver | undefined>(undefined);
+  const observedRows = useRef(new Set<Element>());
   useLayoutEffect(() => {
     const body = bodyRef.current;
-    if (!body) return;
-    let heights: (number | undefined)[] | undefined;
-    let { typical, typicalFirst } = layout;
+    if (!body || !byObserver) return;
+    const observer = new ResizeObserver((entries) => {
+      const measured: [number, number][] = [];
+      for (const entry of entries) {
+        const slot = entry.target;
+        if (slot === body || slot.parentElement !== body) continue;
+        const place = Array.prototype.indexOf.call(body.children, slot);
+        measured.push([committedFirst.current + place - 1, rowHeight(entry)]);
+      }
+      setLayout((l) => nextLayout(withMeasured(l, measured, sizing.current.estimatedRowHeight)));
+    });
+    observer.observe(body);
+    rowObserver.current = observer;
+    const observed = observedRows.current;
+    return () => {
+      observer.disconnect();
+      observed.clear();
+      rowObserver.current = undefined;
+    };
+  }, [byObserver, nextLayout]);
+
+  // Each row drawn is observed (measured when it is first laid out and when its size changes), each row no longer
+  // drawn let go.
+  useLayoutEffect(() => {
+    const body = bodyRef.current;
+    const observer = rowObserver.current;
+    if (!body || !observer) return;
+    const observed = observedRows.current;
+    for (const slot of observed) {
+      if (slot.parentElement === body) continue;
+      observer.unobserve(slot);
+      observed.delete(slot);
+    }
     const slots = body.children;
     for (let s = 1; s < slots.length - 1; s++) {
-      const index = first + s - 1;
-      const h = slots[s]!.getBoundingClientRect().height;
-      if (h <= 0) continue;
-      if (index === 0 && Number.isNaN(typicalFirst)) typicalFirst = h;
-      if (index > 0 && Number.isNaN(typical)) typical = h;
-      if (Math.abs((layout.heights[index] ?? -1) - h) > 0.5) {
-        heights ??= [...layout.heights];
-        heights[index] = h;
-      }
+      const slot = slots[s]!;
+      if (observed.has(slot)) continue;
+      observer.observe(slot);
+      observed.add(slot);
     }
+  });
+
+  // Without one: measures the rows drawn, then moves the window to the view if need be; both before the frame is
+  // painted.
+  useLayoutEffect(() => {
+    const body = bodyRef.current;
+    if (!body || byObserver) return;
+    const slots = body.children;
+    const measured: [number, number][] = [];
+    for (let s = 1; s < slots.length - 1; s++)
+      measured.push([first + s - 1, slots[s]!.getBoundingClientRect().height]);
     // New heights make a new layout: the spacers follow them.
-    const measured = heights ? { ...layout, heights, typical, typicalFirst } : layout;
-    const next = nextLayout(measured);
+    const next = nextLayout(withMeasured(layout, measured, sizing.current.estimatedRowHeight));
     if (next !== layout) setLayout(next);
-  }, [layout, first, end, count, nextLayout]);
+  }, [layout, first, end, count, nextLayout, byObserver]);
 
   useLayoutEffect(() => {
     const body = bodyRef.current;
@@ -184,6 +258,10 @@ function scrollParent(el: HTMLElement): HTMLElement | undefined {
     if (overflowY === 'auto' || overflowY === 'scroll') return p;
   }
   return undefined;
+}
+
+function rowHeight(entry: ResizeObserverEntry): number {
+  return entry.borderBoxSize?.[0]?.blockSize ?? entry.target.getBoundingClientRect().height;
 }
 
 // Before layout (and in a DOM without layout) the scroller has no height: the window's stands in.
