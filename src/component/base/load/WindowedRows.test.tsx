@@ -8,6 +8,11 @@ const ROW = 40;
 const SEPARATOR = 1;
 const VIEW = 300;
 
+// Rows from TALL on are twice as high, when a test says so.
+const TALL = 850;
+let tallRows = false;
+const rowHeight = (i: number) => (tallRows && i >= TALL ? 2 * ROW : ROW) + (i > 0 ? SEPARATOR : 0);
+
 const theScroller = () => document.querySelector<HTMLElement>('[data-testid="scroller"]');
 let scroller: HTMLElement;
 
@@ -23,12 +28,13 @@ beforeEach(() => {
     let height = 0;
     if (this === body) top = -scroller.scrollTop;
     else if (this.parentElement === body && this.children.length > 0)
-      height = this.children.length === 2 ? ROW + SEPARATOR : ROW;
+      height = rowHeight(Number(this.lastElementChild!.textContent.slice(4)));
     return new DOMRect(0, top, 0, height);
   });
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  tallRows = false;
 });
 
 function List({ count }: { count: number }) {
@@ -66,6 +72,32 @@ const spacers = () => {
 };
 // The height of the first `count` rows, which is also the top of row `count`.
 const heightOfAll = (count: number) => ROW + (count - 1) * (ROW + SEPARATOR);
+
+// Where row `i` is in the view, from the spacer and the rows drawn above it.
+function inView(i: number): number {
+  let y = spacers()[0]!;
+  for (const r of drawn()) {
+    if (r === i) return y - scroller.scrollTop;
+    y += rowHeight(r);
+  }
+  return Number.NaN;
+}
+
+// Straight past the tall rows, which are not measured on the way, then back up over them a few rows at a
+// time: the rows in view move by the scroll and only by it. `laidOut` follows each scroll.
+function backOverTallRows(laidOut: () => void) {
+  scrollTo(heightOfAll(950));
+  laidOut();
+  expect(drawn()).not.toContain(TALL);
+  for (let step = 0; step < 80; step++) {
+    const row = drawn().find((r) => inView(r) >= 0)!;
+    const was = inView(row);
+    scrollTo(scroller.scrollTop - 3 * ROW);
+    laidOut();
+    expect(inView(row)).toBe(was + 3 * ROW);
+  }
+  expect(Math.min(...drawn())).toBeLessThan(TALL);
+}
 
 describe('WindowedRows', () => {
   it('draws a window of rows from the top, separators only between rows, spacers for the rest', () => {
@@ -106,6 +138,12 @@ describe('WindowedRows', () => {
     scrollTo(0);
     expect(drawn()[0]).toBe(0);
     expect(spacers()[0]).toBe(0);
+  });
+
+  it('rows drawn above the view for the first time leave the rows in view where they were', () => {
+    tallRows = true;
+    mount(1000);
+    backOverTallRows(() => undefined);
   });
 });
 
@@ -173,5 +211,17 @@ describe('WindowedRows with a ResizeObserver', () => {
     expect(rowsObserver().observed.size).toBe(rows.length + 1);
     report();
     expect(spacers()[0]).toBe(heightOfAll(rows[0]!));
+  });
+
+  it('rows drawn above the view for the first time leave the rows in view where they were', () => {
+    tallRows = true;
+    const reportRows = () => {
+      rowsObserver().report((el) =>
+        isRow(el) ? rowHeight(Number(el.lastElementChild!.textContent.slice(4))) : 0,
+      );
+    };
+    mount(1000);
+    reportRows();
+    backOverTallRows(reportRows);
   });
 });

@@ -75,6 +75,22 @@ function withMeasured(
   return Object.is(typical, layout.typical) && Object.is(typicalFirst, layout.typicalFirst) ? layout : next;
 }
 
+// Rows drawn above the rows that were already drawn take the place of their guessed height: by the difference
+// (the sum over `measured`, row index and height in px, of the rows above `below` that `layout` had not
+// measured), the rows below move in the view unless the view moves with them.
+function shiftAbove(
+  layout: Layout,
+  below: number,
+  measured: Iterable<readonly [number, number]>,
+  estimated: number,
+): number {
+  let shift = 0;
+  for (const [index, h] of measured)
+    if (index < below && h > 0 && layout.heights[index] === undefined)
+      shift += h - heightOf(layout, index, estimated);
+  return shift;
+}
+
 /**
  * A vertical list that puts only the rows in view (and a few around them) in the DOM, inside the nearest
  * scrolling ancestor. Spacers stand in for the rows above and below. The height of every row drawn is measured
@@ -129,6 +145,15 @@ export function WindowedRows({
 
   const first = Math.min(layout.first, count);
   const end = Math.min(layout.end, count);
+  const keepInView = (shift: number) => {
+    if (Math.abs(shift) <= 0.5) return;
+    const scroller = scrollerRef.current;
+    if (scroller) scroller.scrollTop += shift;
+    else window.scrollBy(0, shift);
+  };
+  // Rows just drawn above those drawn before, until their sizes come: the first of the rows drawn before, and
+  // the layout whose guesses the spacer above them followed.
+  const anchor = useRef<{ below: number; layout: Layout } | undefined>(undefined);
   // The first row drawn, as committed: a slot's index is its place after the top spacer.
   const committedFirst = useRef(first);
   useLayoutEffect(() => {
@@ -152,6 +177,10 @@ export function WindowedRows({
         const place = Array.prototype.indexOf.call(body.children, slot);
         measured.push([committedFirst.current + place - 1, rowHeight(entry)]);
       }
+      const above = anchor.current;
+      anchor.current = undefined;
+      if (above)
+        keepInView(shiftAbove(above.layout, above.below, measured, sizing.current.estimatedRowHeight));
       setLayout((l) => nextLayout(withMeasured(l, measured, sizing.current.estimatedRowHeight)));
     });
     observer.observe(body);
@@ -177,16 +206,22 @@ export function WindowedRows({
       observed.delete(slot);
     }
     const slots = body.children;
+    let drawnBefore: number | undefined;
     for (let s = 1; s < slots.length - 1; s++) {
       const slot = slots[s]!;
-      if (observed.has(slot)) continue;
+      if (observed.has(slot)) {
+        drawnBefore ??= first + s - 1;
+        continue;
+      }
       observer.observe(slot);
       observed.add(slot);
     }
+    if (drawnBefore !== undefined && drawnBefore > first) anchor.current ??= { below: drawnBefore, layout };
   });
 
   // Without one: measures the rows drawn, then moves the window to the view if need be; both before the frame is
-  // painted.
+  // painted. The first row drawn when the rows were last measured.
+  const drawnFirst = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {
     const body = bodyRef.current;
     if (!body || byObserver) return;
@@ -194,6 +229,10 @@ export function WindowedRows({
     const measured: [number, number][] = [];
     for (let s = 1; s < slots.length - 1; s++)
       measured.push([first + s - 1, slots[s]!.getBoundingClientRect().height]);
+    const before = drawnFirst.current;
+    drawnFirst.current = first;
+    if (before !== undefined && first < before && before < end)
+      keepInView(shiftAbove(layout, before, measured, sizing.current.estimatedRowHeight));
     // New heights make a new layout: the spacers follow them.
     const next = nextLayout(withMeasured(layout, measured, sizing.current.estimatedRowHeight));
     if (next !== layout) setLayout(next);
