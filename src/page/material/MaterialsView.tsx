@@ -1,8 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { toast } from 'bw_comm';
+import { gDp } from 'dp';
 import { nav } from 'platform';
 import type { Material } from '../../bean/material';
 import type { RowKeyAt } from '../../component/base/load/rowKeys';
+import { WindowedRows } from '../../component/base/load/WindowedRows';
 import { PlStringTab } from '../../component/tab/PlTab';
 import {
   PlTabWithSingleList,
@@ -59,28 +61,38 @@ export function MaterialsView({ initialTab, autoLoad, controller, keyword, noDat
     );
   };
 
-  const buildList = (rows: readonly Material[], keyOf: RowKeyAt) => (
-    <div className="pl-materials-view-list">
-      {rows.map((m, i) =>
-        deleted.has(m) ? null : (
-          <MaterialView
-            key={keyOf(i)}
-            material={m}
-            onDelete={() => void handleDelete(m)}
-            onEdited={() => {
-              controller.refresh({ showLoading: false });
-            }}
-            openEditor={(material) =>
-              nav.pushForResult<number>(<PageAddOrEditMaterial material={material} />)
-            }
-            onSend={(material) => {
-              comeSendSns(nav, { material });
-            }}
-          />
-        ),
-      )}
-    </div>
-  );
+  // A kind grows by a page at each end: only the cards in view are drawn.
+  const buildList = (rows: readonly Material[], keyOf: RowKeyAt) => {
+    const shown = rows.flatMap((m, i) => (deleted.has(m) ? [] : [i]));
+    return (
+      <div className="pl-materials-view-list">
+        <WindowedRows
+          count={shown.length}
+          rowKey={(j) => keyOf(shown[j]!)}
+          estimatedRowHeight={gDp(560)}
+          separator={<div className="pl-materials-view-gap" />}
+          renderRow={(j) => {
+            const m = rows[shown[j]!]!;
+            return (
+              <MaterialView
+                material={m}
+                onDelete={() => void handleDelete(m)}
+                onEdited={() => {
+                  controller.refresh({ showLoading: false });
+                }}
+                openEditor={(material) =>
+                  nav.pushForResult<number>(<PageAddOrEditMaterial material={material} />)
+                }
+                onSend={(material) => {
+                  comeSendSns(nav, { material });
+                }}
+              />
+            );
+          }}
+        />
+      </div>
+    );
+  };
 
   return (
     <PlTabWithSingleList<Material>

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { gDp } from 'dp';
 import type { Moment } from '../../bean/moment';
 import { ds } from '../../ds/ds';
 import { PlListView } from '../../component/base/load/PlListView';
 import { PlListViewController } from '../../component/base/load/PlListViewController';
+import { WindowedRows } from '../../component/base/load/WindowedRows';
 import { MomentView } from './MomentView';
 import './widgetMoments.css';
 
@@ -39,16 +41,22 @@ export function WidgetMoments({ keyword, searchEmpty, autoLoad, noDataView }: Wi
       pageLoader={(page) => ds.moments({ page, searchContent: lastKeyword.current })}
       rowKey={(m) => String(m.task_id)}
       listBuilder={(rows, keyOf) => (
+        // The history grows by a page at each end: only the cards in view are drawn.
         <div className="pl-widget-moments-list">
-          {rows.map((m, i) => (
-            <MomentView
-              key={keyOf(i)}
-              moment={m}
-              onCancelled={() => {
-                controller.refresh();
-              }}
-            />
-          ))}
+          <WindowedRows
+            count={rows.length}
+            rowKey={keyOf}
+            estimatedRowHeight={gDp(560)}
+            separator={<div className="pl-widget-moments-gap" />}
+            renderRow={(i) => (
+              <MomentView
+                moment={rows[i]!}
+                onCancelled={() => {
+                  controller.refresh();
+                }}
+              />
+            )}
+          />
         </div>
       )}
     />
