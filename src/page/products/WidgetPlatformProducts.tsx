@@ -1,4 +1,6 @@
+import { gDp } from 'dp';
 import type { Product } from '../../bean/product';
+import { WindowedRows } from '../../component/base/load/WindowedRows';
 import { AppTabBarLevel2 } from '../../component/tab/AppTabBar';
 import { PlStringTab } from '../../component/tab/PlTab';
 import {
@@ -52,6 +54,9 @@ const levelTwoTabBar = (tabs: readonly PlStringTab[], _index: number, onTap: (in
   </div>
 );
 
+// A card's height in design units: half the width inside the grid's padding and gap, at the card's aspect ratio.
+const cardHeight = (750 - 2 * 32 - 12) / 2 / 0.5984126984126984;
+
 export type WidgetPlatformProductsProps = {
   bundle: PlatformTabBundle;
   autoLoad: boolean;
@@ -77,12 +82,23 @@ export function WidgetPlatformProducts({ bundle, autoLoad, controller }: WidgetP
       controller={controller}
       rowKey={(product) => product.product_id}
       listBuilder={(rows, keyOf) => (
+        // A category grows by a page at each end: only the lines of cards in view are drawn, two cards a line.
         <div className="pl-platform-products-grid">
-          {rows.map((product, i) => (
-            <div key={keyOf(i)} className="pl-platform-products-cell">
-              <ProductView product={product} platform={platform} />
-            </div>
-          ))}
+          <WindowedRows
+            count={Math.ceil(rows.length / 2)}
+            rowKey={(line) => keyOf(2 * line)}
+            estimatedRowHeight={gDp(cardHeight)}
+            separator={<div className="pl-platform-products-gap" />}
+            renderRow={(line) => (
+              <div className="pl-platform-products-line">
+                {rows.slice(2 * line, 2 * line + 2).map((product, j) => (
+                  <div key={keyOf(2 * line + j)} className="pl-platform-products-cell">
+                    <ProductView product={product} platform={platform} />
+                  </div>
+                ))}
+              </div>
+            )}
+          />
         </div>
       )}
       pageLoader={(tab, page) => {

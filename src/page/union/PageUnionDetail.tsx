@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { gDp } from 'dp';
 import { nav } from 'platform';
 import type { PidTaobao, PlPidTaobao } from '../../bean/pid';
 import { UnionJd, UnionPdd, UnionTaobao } from '../../bean/union';
@@ -6,6 +7,7 @@ import { ds } from '../../ds/ds';
 import { Platform } from '../../ds/platform';
 import { PlListView } from '../../component/base/load/PlListView';
 import { PlListViewController } from '../../component/base/load/PlListViewController';
+import { WindowedRows } from '../../component/base/load/WindowedRows';
 import { handleCatchError } from '../../component/util/handleCatchError';
 import { push } from '../../component/util/push';
 import { AppDivider } from '../../component/util/widget/AppDivider';
@@ -78,7 +80,8 @@ export function PageUnionDetail({ union }: { union: UnionAccount }) {
           autoLoad
           controller={controller}
           pageLoader={(page) => loadUnionPids(union, page)}
-          listBuilder={(rows) => (
+          rowKey={(pid) => String(pid.pid_info_id)}
+          listBuilder={(rows, keyOf) => (
             <div className="pl-union-detail-content">
               <UnionTitleView
                 union={union}
@@ -93,13 +96,15 @@ export function PageUnionDetail({ union }: { union: UnionAccount }) {
                 </span>
               </div>
               <div className="pl-union-detail-gap-30" />
+              {/* The header scrolls with the PIDs; of those, only the rows in view are drawn. */}
               <div className="pl-union-detail-pids">
-                {rows.map((pid, i) => (
-                  <div key={i}>
-                    {i > 0 && <AppDivider />}
-                    <PidRow pid={pid} />
-                  </div>
-                ))}
+                <WindowedRows
+                  count={rows.length}
+                  rowKey={keyOf}
+                  estimatedRowHeight={gDp(104)}
+                  separator={<AppDivider />}
+                  renderRow={(i) => <PidRow pid={rows[i]!} />}
+                />
               </div>
             </div>
           )}

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import type { BrimlowList } from 'bw_comm';
 import { Store } from 'bw_widget';
+import { gDp } from 'dp';
 import { BaseUnion, UnionBw, type UnionJd, type UnionPdd, type UnionTaobao } from '../../bean/union';
 import { ds } from '../../ds/ds';
 import { platforms } from '../../ds/platform';
 import { ExposeStateController, ExposeStateState } from '../../component/base/load/ExposeStateController';
+import { WindowedRows } from '../../component/base/load/WindowedRows';
 import { PlStringTab } from '../../component/tab/PlTab';
 import {
   PlTabWithSingleList,
@@ -67,21 +69,22 @@ export type UnionsViewProps = {
   onUnionTap: (union: UnionAccount) => void;
 };
 
-function unionRow(row: UnionRow, key: number, onUnionTap: (union: UnionAccount) => void) {
+// Each row with what follows it: an account its divider, a site its gap.
+function unionRow(row: UnionRow, onUnionTap: (union: UnionAccount) => void) {
   if (row instanceof BaseUnion) {
     return (
-      <div key={key}>
+      <>
         <UnionView union={row} onTap={onUnionTap} />
         <AppDivider />
-      </div>
+      </>
     );
   }
   if (row instanceof UnionBw) {
     return (
-      <div key={key}>
+      <>
         <UnionBwView site={row} />
         <div className="pl-unions-view-site-gap" />
-      </div>
+      </>
     );
   }
   throw new Error(`Unknow Union type: ${String(row)}`);
@@ -116,8 +119,16 @@ export function UnionsView({
         state.curTab.set(tab);
         onTabChanged?.(tab);
       }}
-      listBuilder={(rows) => (
-        <div className="pl-unions-view-list">{rows.map((row, i) => unionRow(row, i, onUnionTap))}</div>
+      listBuilder={(rows, keyOf) => (
+        // A tab grows by a page at each end: only the rows in view are drawn.
+        <div className="pl-unions-view-list">
+          <WindowedRows
+            count={rows.length}
+            rowKey={keyOf}
+            estimatedRowHeight={gDp(150)}
+            renderRow={(i) => unionRow(rows[i]!, onUnionTap)}
+          />
+        </div>
       )}
     />
   );
