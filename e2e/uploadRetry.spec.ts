@@ -20,7 +20,10 @@ test('a failed picture upload shows as failed, holds the post back, and uploads 
   await expect(screen.getByRole('heading', { name: '选品库发圈' })).toBeVisible();
 
   const tiles = screen.getByTestId('image-tile');
-  const before = await tiles.count();
+  // The product's four pictures and the extra picture of a Taobao product come after the screen opens: the
+  // picked one goes after them.
+  const before = 5;
+  await expect(tiles).toHaveCount(before);
   await sb.script({ method: 'POST', path: 'common/upload', status: 500 });
   const chooser = page.waitForEvent('filechooser');
   await screen.getByRole('button', { name: '添加', exact: true }).click();
