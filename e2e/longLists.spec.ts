@@ -170,8 +170,19 @@ for (const list of lists) {
             if (!probe) return [NaN, NaN];
             const was = probe.getBoundingClientRect().top;
             el.scrollTop -= 300;
-            // The scroll, the new window and its measuring, before a look at the row.
-            await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+            // As painted: the scroll's frame, the new window's render, then the next frame with the sizes of the
+            // rows it drew; the look comes in a task after that frame.
+            await new Promise<void>((r) => {
+              requestAnimationFrame(() => {
+                requestAnimationFrame(() => {
+                  const after = new MessageChannel();
+                  after.port1.onmessage = () => {
+                    r();
+                  };
+                  after.port2.postMessage(null);
+                });
+              });
+            });
             return [was, probe.isConnected ? probe.getBoundingClientRect().top : NaN];
           }, list.rows);
           expect(Math.abs(after - before - 300)).toBeLessThan(1);
