@@ -63,8 +63,11 @@ async function buildAll() {
   }
 }
 
-// Marks, in the page, the frame after the one in which a screen first shows: "splash" (the first page of the
-// stack) and "login" (the login screen's welcome line).
+// Marks, in the page, the end of the frame in which a screen first shows: "splash" (the first page of the stack)
+// and "login" (the login screen's welcome line). The mark is a task of the highest priority posted from that
+// frame's animation callback, so it runs once the frame's own work (style, layout, paint) is done and ahead of the
+// tasks the page queued before: a timer would wait behind them, and charge the next screen's start-up (the login's
+// render after the splash) to the screen that had already painted.
 const paintMarks = (wanted) => `(() => {
   const tests = {
     splash: () => document.querySelector('.page-stack-page') !== null,
@@ -78,10 +81,14 @@ const paintMarks = (wanted) => `(() => {
     for (const name of wanted) {
       if (name in marks || !tests[name]()) continue;
       marks[name] = undefined;
-      requestAnimationFrame(() => setTimeout(() => {
+      const mark = () => {
         marks[name] = performance.now();
         if (wanted.every((n) => marks[n] !== undefined)) { observer.disconnect(); done(marks); }
-      }, 0));
+      };
+      requestAnimationFrame(() => {
+        if (globalThis.scheduler?.postTask) scheduler.postTask(mark, { priority: 'user-blocking' });
+        else setTimeout(mark, 0);
+      });
     }
   };
   const observer = new MutationObserver(check);
