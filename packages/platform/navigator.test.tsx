@@ -1,7 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, fireEvent } from '@testing-library/react';
 import { useState } from 'react';
 import { PageStack, PageStackHost, useEntryClose, installBackHandling } from './navigator';
+
+// The App plugin as a phone's shell drives it: the test presses its back button. The test setup has loaded the
+// navigator already, so these tests take a fresh one that sees the mock.
+const shell = vi.hoisted(() => {
+  const state: { back?: () => void } = {};
+  const load = vi.fn(() =>
+    Promise.resolve({
+      App: {
+        addListener: (event: string, listener: () => void) => {
+          if (event === 'backButton') state.back = listener;
+          return Promise.resolve({ remove: () => Promise.resolve() });
+        },
+      },
+    }),
+  );
+  return { state, load };
+});
+vi.mock('./appPlugin', () => ({ appPlugin: shell.load }));
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -107,5 +125,39 @@ describe('PageStack', () => {
     expect(stack.length).toBe(1);
     expect(screen.getByText('home:0')).toBeTruthy();
     uninstall();
+  });
+
+  describe('the phone back button', () => {
+    const freshInstall = async () => {
+      vi.resetModules();
+      return (await import('./navigator')).installBackHandling;
+    };
+
+    afterEach(() => {
+      delete (globalThis as { androidBridge?: unknown }).androidBridge;
+      shell.load.mockClear();
+      shell.state.back = undefined;
+    });
+
+    it('in a phone shell pops the top page through the App plugin', async () => {
+      (globalThis as { androidBridge?: unknown }).androidBridge = {};
+      const stack = setup();
+      act(() => stack.pushNamedAndRemoveAll('/home'));
+      const uninstall = (await freshInstall())(stack);
+      act(() => stack.push(<Counter label="detail" />));
+      await vi.waitFor(() => {
+        expect(shell.state.back).toBeDefined();
+      });
+      act(() => shell.state.back!());
+      expect(stack.length).toBe(1);
+      expect(screen.getByText('home:0')).toBeTruthy();
+      uninstall();
+    });
+
+    it('in a browser, which never sends it, loads no plugin', async () => {
+      const uninstall = (await freshInstall())(setup());
+      expect(shell.load).not.toHaveBeenCalled();
+      uninstall();
+    });
   });
 });
