@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { BrimlowError, toast } from 'bw_comm';
+import { BrimlowError, toast, yieldToMain } from 'bw_comm';
 import type { EntryHandle } from 'platform';
 import { nav } from 'platform';
 import { handleCatchError, loginInvalidStatus } from '../../component/util/handleCatchError';
@@ -18,11 +18,10 @@ function ProgressDialog({ total, finished }: { total: number; finished: FrameSto
   return <PlDialogWithClose child={<SendSnsProgressView total={total} finished={count} />} />;
 }
 
-// Tasks are started a slice at a time so that a batch of thousands never holds the main thread for long. A task
-// that gets a request slot builds its requests in the microtasks after the slice, in the same main-thread task,
-// so a slice starts only a few of those; tasks that only queue for a slot cost little and are bounded by time.
-const startSliceMs = 8;
-const slotStartsPerSlice = 2;
+// Each slot of a run takes the next task as soon as its last one settles, so that a batch of thousands keeps
+// only its tasks in flight and none queued. A task builds its requests in the microtasks after it starts, so
+// the run's slots are opened a few at a time, each group in a main-thread task of its own.
+const startsPerSlice = 4;
 
 /** The screen on top, whatever it is: where a run whose posting screen has gone shows its failures. */
 const currentScreen: SendSnsContext = { mounted: true };
@@ -45,7 +44,7 @@ function whenNotOnLogin(show: () => void): void {
   });
 }
 
-/** One posting batch: one task per robot, every task started at once, then the success dialog or failure sheet. */
+/** One posting batch: one task per robot, as many in flight as the request slots allow, then the success dialog or failure sheet. */
 export class Corvane {
   /** Redraws the progress dialog; absent until the dialog has been drawn. */
   dialogSetState: (() => void) | undefined;
@@ -92,17 +91,19 @@ export class Corvane {
     this.showProgressDialog(context);
     const tasks = this.tasks;
     let next = 0;
-    // At most postingSlots.size of them have requests in flight.
-    const startSlice = () => {
-      const until = performance.now() + startSliceMs;
-      let slotStarts = 0;
-      do {
-        if (postingSlots.hasFree) slotStarts += 1;
-        this.start(tasks[next++]!, context);
-      } while (next < tasks.length && slotStarts < slotStartsPerSlice && performance.now() < until);
-      if (next < tasks.length) setTimeout(startSlice, 0);
+    // Runs the next task; once it settles, the next one starts before the finished one is counted.
+    const pull = (): void => {
+      if (next >= tasks.length) return;
+      const task = tasks[next++]!;
+      this.start(task, context, pull);
     };
-    startSlice();
+    const open = Math.min(postingSlots.size, tasks.length);
+    void (async () => {
+      for (let opened = 0; opened < open;) {
+        if (opened > 0) await yieldToMain();
+        for (const end = Math.min(open, opened + startsPerSlice); opened < end; opened++) pull();
+      }
+    })();
   }
 
   /** Opens the progress dialog of the run under way again, unless it is open. */
@@ -110,15 +111,20 @@ export class Corvane {
     if (this.running && this.dialog?.isOpen() !== true) this.showProgressDialog(context);
   }
 
-  private start(task: SendSnsTask, context: SendSnsContext): void {
+  private start(task: SendSnsTask, context: SendSnsContext, startNext: () => void): void {
     postingSlots
       .run(() => task.send())
-      .catch((e: unknown) => {
-        this.taskFailed(task, e);
-      })
-      .then(() => {
-        this.handleOneTaskFinish(context);
-      })
+      .then(
+        () => {
+          startNext();
+          this.handleOneTaskFinish(context);
+        },
+        (e: unknown) => {
+          startNext();
+          this.taskFailed(task, e);
+          this.handleOneTaskFinish(context);
+        },
+      )
       .catch((e: unknown) => {
         this._hideProgressDialog(context);
         handleCatchError(e);
