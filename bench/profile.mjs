@@ -234,6 +234,7 @@ try {
     console.log(
       `batch ${batch.r.ms.toFixed(0)} ms wall, ${batch.busy.toFixed(0)} ms busy; ` +
         `bare ${bare.r.ms.toFixed(0)} ms wall, ${bare.busy.toFixed(0)} ms busy` +
+        `; timer lag up to ${batch.r.lagMs.toFixed(0)} vs ${bare.r.lagMs.toFixed(0)} ms` +
         (args.trace ? `; longest task ${batch.longest.toFixed(0)} vs ${bare.longest.toFixed(0)} ms` : ''),
     );
     console.log(`\n| self time per ${args.trace ? 'event' : 'file'} | batch ms | bare ms |\n|---|---|---|`);
