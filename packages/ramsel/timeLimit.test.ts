@@ -155,6 +155,47 @@ describe('withTimeLimit', () => {
     expectTimeout(await run);
   });
 
+  it('requests in flight together each fail at their own limit; an extension moves only its own', async () => {
+    const failed: string[] = [];
+    const replies = new Map<string, Deferred<string>>();
+    const start = (name: string, limit: number) => {
+      const reply = deferred<string>();
+      replies.set(name, reply);
+      let extend: () => void = () => undefined;
+      void withTimeLimit(limit, (_s, e) => {
+        extend = e;
+        return reply.promise;
+      }).then(
+        () => failed.push(`${name} answered`),
+        (e: unknown) => failed.push(`${name} ${e instanceof RequestTimeoutError ? 'timed out' : 'failed'}`),
+      );
+      return () => {
+        extend();
+      };
+    };
+    const extendA = start('a', 1000);
+    start('b', 500);
+    await vi.advanceTimersByTimeAsync(300);
+    start('c', 1000);
+    start('d', 1000);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(failed).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failed).toEqual(['b timed out']);
+    await vi.advanceTimersByTimeAsync(400);
+    extendA();
+    replies.get('d')!.resolve('ok');
+    await vi.advanceTimersByTimeAsync(399);
+    expect(failed).toEqual(['b timed out', 'd answered']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failed).toEqual(['b timed out', 'd answered', 'c timed out']);
+    await vi.advanceTimersByTimeAsync(599);
+    expect(failed).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failed).toEqual(['b timed out', 'd answered', 'c timed out', 'a timed out']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('fails with what the request throws before it starts, and leaves no timer behind', async () => {
     const thrown = await failure(
       withTimeLimit(1000, () => {
