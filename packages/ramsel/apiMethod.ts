@@ -1,6 +1,6 @@
 import type { AxiosProgressEvent } from 'axios';
 import { debugPrint, logi } from './log';
-import { maskCredentialFields, maskCredentials } from './mask';
+import { CREDENTIAL_MASK, isCredentialKey, maskCredentials } from './mask';
 import type { Ramsel } from './ramsel';
 import { state } from './state';
 import { withTimeLimit } from './timeLimit';
@@ -18,24 +18,35 @@ export interface ApiMethodOptions {
   queries?: Record<string, string>;
 }
 
-const valueText = (value: unknown): string => {
+// The log form of a value; `masked`: every credential key's value at any depth shows as the mask.
+const valueText = (value: unknown, masked = false): string => {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
     return String(value);
   if (value instanceof Blob)
     return `File(${value instanceof File ? value.name : 'blob'}, ${value.size} bytes)`;
-  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
-  if (typeof value === 'object') return mapText(value as Record<string, unknown>);
+  if (Array.isArray(value)) return `[${value.map((v: unknown) => valueText(v, masked)).join(', ')}]`;
+  if (typeof value === 'object') return entriesText(value as Record<string, unknown>, masked);
   return JSON.stringify(value) ?? 'null';
 };
 
+function entriesText(map: Readonly<Record<string, unknown>>, masked: boolean): string {
+  let out = '';
+  for (const [k, v] of Object.entries(map)) {
+    if (out !== '') out += ', ';
+    out += `${k}: ${masked && isCredentialKey(k) ? CREDENTIAL_MASK : valueText(v, masked)}`;
+  }
+  return `{${out}}`;
+}
+
 /** The log form of a map: "{k: v, k2: v2}". */
 export function mapText(map: Readonly<Record<string, unknown>>): string {
-  return `{${Object.entries(map)
-    .map(([k, v]) => `${k}: ${valueText(v)}`)
-    .join(', ')}}`;
+  return entriesText(map, false);
 }
+
+// What the log shows of a request's fields: mapText of maskCredentialFields, without the masked copy.
+const maskedMapText = (map: Readonly<Record<string, unknown>>): string => entriesText(map, true);
 
 // What the HTTP client asks for by default; the fetch path sends the same.
 const acceptHeader = 'application/json, text/plain, */*';
@@ -85,17 +96,21 @@ export class ApiMethod {
   /** Performs the request and yields the reply body as text. */
   async send(client: Ramsel): Promise<string> {
     const method = this.method.toUpperCase();
+    const isGet = method === 'GET';
+    const isPost = method === 'POST';
     let contentType: string | undefined;
-    const map: Record<string, unknown> = { ...(this.fields ?? {}) };
+    const fields = this.fields ?? {};
+    let map: Record<string, unknown> = fields;
     let data: URLSearchParams | FormData | Record<string, unknown> | undefined;
-    if (this.isPost || this.isPut) {
+    if (isPost || method === 'PUT') {
       debugPrint(`formUrlEncoded: ${String(this.formUrlEncoded)}`);
       if (this.formUrlEncoded) {
         contentType = 'application/x-www-form-urlencoded';
-        data = new URLSearchParams(Object.entries(map).map(([k, v]) => [k, formText(v)]));
-      } else if (this.isPost && this.hasFile) {
+        data = formBody(map);
+      } else if (isPost && this.hasFile) {
         const part = await this.readFilePart();
-        if (part) map.file = part;
+        // The file goes in the form, not in the log line.
+        if (part) map = { ...fields, file: part };
         data = multipart(map);
       } else {
         contentType = 'application/json; charset=utf-8';
@@ -106,12 +121,12 @@ export class ApiMethod {
       data = map;
     }
 
-    const field = this.isGet ? '' : `field: ${mapText(maskCredentialFields(map))}`;
-    const query = this.queries ? mapText(maskCredentialFields(this.queries)) : 'null';
+    const field = isGet ? '' : `field: ${maskedMapText(map)}`;
+    const query = this.queries ? maskedMapText(this.queries) : 'null';
     logi(`${method.toLowerCase()} ${client.baseUrl}${this.path} ${field}, query: ${query}`);
 
     const text =
-      data instanceof FormData || (this.isGet && data !== undefined)
+      data instanceof FormData || (isGet && data !== undefined)
         ? await this.sendWithProgress(client, method, contentType, data)
         : await withTimeLimit(client.timeout, (signal) => {
             const headers = new Headers({ Accept: acceptHeader });
@@ -179,6 +194,12 @@ export class ApiMethod {
       return undefined;
     }
   }
+}
+
+function formBody(map: Record<string, unknown>): URLSearchParams {
+  const form = new URLSearchParams();
+  for (const [k, v] of Object.entries(map)) form.append(k, formText(v));
+  return form;
 }
 
 function multipart(map: Record<string, unknown>): FormData {

@@ -4,6 +4,11 @@ export const CREDENTIAL_MASK = '******';
 // The upload token, the SMS code of the sign-in and the picture code of the SMS request.
 const credentialKeys: ReadonlySet<string> = new Set(['token', 'sms_captcha', 'simple_captcha']);
 
+/** Whether the value of the key is a credential, shown as the mask in the log. */
+export function isCredentialKey(key: string): boolean {
+  return credentialKeys.has(key);
+}
+
 const maskValue = (value: unknown): unknown => {
   if (Array.isArray(value)) return value.map(maskValue);
   if (value !== null && typeof value === 'object' && !(value instanceof Blob))

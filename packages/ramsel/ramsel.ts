@@ -71,6 +71,12 @@ const isAxiosTimeout = (error: unknown) =>
 const isThenable = <T>(value: T | Promise<T>): value is Promise<T> =>
   typeof (value as { then?: unknown } | null)?.then === 'function';
 
+const requestStep = <T extends RamselRequest>(i: RamselInterceptor, options: T): T | Promise<T> =>
+  i.onRequest?.(options) ?? options;
+
+const replyStep = <T extends RamselReply>(i: RamselInterceptor, response: T): T | Promise<T> =>
+  i.onResponse?.(response) ?? response;
+
 const requestUrl = (config: RamselRequest) => new URL(config.url ?? '', config.baseURL).toString();
 
 const setCookieLines = (headers: unknown): string[] => {
@@ -232,19 +238,23 @@ export class Ramsel {
     } catch (e) {
       return this.runErrorSteps(axios.AxiosError.from(e, axios.AxiosError.ERR_NETWORK, asAxios));
     }
+    // The reply's headers and status text are read only by a step that asks for them (the cookie jar).
     const reply = {
       data,
       status: response.status,
-      statusText: response.statusText,
-      headers: response.headers,
+      get statusText() {
+        return response.statusText;
+      },
+      get headers() {
+        return response.headers;
+      },
       config,
     };
-    if (response.status < 200 || response.status >= 300) {
-      const code =
-        response.status >= 500 ? axios.AxiosError.ERR_BAD_RESPONSE : axios.AxiosError.ERR_BAD_REQUEST;
+    if (reply.status < 200 || reply.status >= 300) {
+      const code = reply.status >= 500 ? axios.AxiosError.ERR_BAD_RESPONSE : axios.AxiosError.ERR_BAD_REQUEST;
       return this.runErrorSteps(
         new axios.AxiosError(
-          `Request failed with status code ${String(response.status)}`,
+          `Request failed with status code ${String(reply.status)}`,
           code,
           asAxios,
           undefined,
@@ -257,19 +267,20 @@ export class Ramsel {
   }
 
   private runRequestSteps<T extends RamselRequest>(options: T): T | Promise<T> {
-    return this.runSteps(options, (i, o) => i.onRequest?.(o) ?? o);
+    return this.runSteps(options, requestStep);
   }
 
   private runReplySteps<T extends RamselReply>(response: T): T | Promise<T> {
-    return this.runSteps(response, (i, r) => i.onResponse?.(r) ?? r);
+    return this.runSteps(response, replyStep);
   }
 
   // Synchronous while every step is, so that a request costs no extra turns of the event loop.
   private runSteps<T>(value: T, step: (i: RamselInterceptor, value: T) => T | Promise<T>): T | Promise<T> {
+    const steps = this.interceptors;
     let out: T | Promise<T> = value;
-    for (const [n, i] of this.interceptors.entries()) {
+    for (let n = 0; n < steps.length; n++) {
       if (isThenable(out)) return this.finishAsync(out, n, step);
-      out = step(i, out);
+      out = step(steps[n]!, out);
     }
     return out;
   }
