@@ -96,7 +96,16 @@ export const platforms: readonly Platform[] = [Platform.taobao, Platform.jd, Pla
 let initialised = false;
 
 // The conversion endpoints load at the first conversion: the entry builds the platforms without the HTTP client.
-const transfer = async () => (await import('./transferApi')).transferApi;
+// Looked up once, not per robot; a failed load is tried again at the next conversion.
+let transferApi: Promise<typeof import('./transferApi').transferApi> | undefined;
+const transfer = () =>
+  (transferApi ??= import('./transferApi').then(
+    (m) => m.transferApi,
+    (e: unknown) => {
+      transferApi = undefined;
+      throw e;
+    },
+  ));
 
 /** Fills the quick comments of the four platforms; later calls change nothing. */
 export function initPlatform(): void {
