@@ -11,7 +11,7 @@
 // time is shown apart), the longest main-thread task from the tap until then, and the DOM nodes of the opened page;
 // for the console also "全选" and one row tap (each to the frame showing the new count).
 // Usage: node bench/chooser.mjs [--robots N --runs N --cpu RATE]; benchChooser() returns the same figures.
-/* global document, requestAnimationFrame, window -- inside the page */
+/* global document, MutationObserver, requestAnimationFrame, window -- inside the page */
 import { build } from 'vite';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -113,8 +113,8 @@ async function tap(page, find) {
 }
 
 /** In a fresh tab (signed in): the console's posting screen for the first product, ready for the chooser. */
-async function toPostingScreen(page, url) {
-  await page.goto(`${url}app/`);
+async function toPostingScreen(page, url, appPath = 'app/') {
+  await page.goto(`${url}${appPath}`);
   await tap(
     page,
     byText('选品库', `document.querySelector('[data-route="/home"] [data-testid="page-home"]')`),
@@ -138,8 +138,18 @@ async function measure({ n, full }) {
     return longest;
   };
   const frame = () => new Promise((res) => requestAnimationFrame(() => requestAnimationFrame(res)));
+  // Waits for the DOM to pass the test (watched by a mutation observer: polling at every frame would itself keep
+  // the page drawing frames), then for the frame after the one that shows it.
   const until = async (test) => {
-    while (!test()) await new Promise((res) => requestAnimationFrame(res));
+    if (!test())
+      await new Promise((res) => {
+        const observer = new MutationObserver(() => {
+          if (!test()) return;
+          observer.disconnect();
+          res();
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
     await frame();
   };
   const button = () =>
@@ -154,18 +164,25 @@ async function measure({ n, full }) {
     document.addEventListener('click', started, { capture: true, once: true });
     window.__chooserBenchArmed = true;
   });
-  await until(() => firstRow() !== null);
+  let rowAt;
+  await until(() => {
+    if (firstRow() === null) return false;
+    rowAt ??= performance.now();
+    return true;
+  });
   const open = performance.now() - t0;
-  // The list request on the wire (the sandbox's own time included), a part of `open`.
-  const request = performance
+  // The list request on the wire (the sandbox's own time included), a part of `open`; and when it went out, when
+  // its reply was in and when the first row was put in the page, from the tap.
+  const entry = performance
     .getEntriesByType('resource')
     .filter((e) => e.name.includes('supplier/moments/weixins/taobao'))
-    .map((e) => e.duration)
     .pop();
+  const request = entry?.duration;
+  const phases = { sent: entry?.startTime - t0, replied: entry?.responseEnd - t0, rowDrawn: rowAt - t0 };
   const longest = await longestSince();
   const domNodes = document.getElementsByTagName('*').length;
   const rowsInDom = document.querySelectorAll('[data-testid="choice-device-row"]').length;
-  if (!full) return { open, request, longest, domNodes, rowsInDom };
+  if (!full) return { open, request, longest, domNodes, rowsInDom, ...phases };
   const t1 = performance.now();
   document.querySelector('[data-testid="choice-select-all"]').click();
   await until(() => button().textContent === `确认选择(${String(n)})个`);
@@ -176,7 +193,18 @@ async function measure({ n, full }) {
   await until(() => button().textContent === `确认选择(${String(n - 1)})个`);
   const tap = performance.now() - t2;
   const longestTap = await longestSince();
-  return { open, request, longest, domNodes, rowsInDom, selectAll, longestSelectAll, tap, longestTap };
+  return {
+    open,
+    request,
+    longest,
+    domNodes,
+    rowsInDom,
+    ...phases,
+    selectAll,
+    longestSelectAll,
+    tap,
+    longestTap,
+  };
 }
 
 /**
@@ -184,13 +212,13 @@ async function measure({ n, full }) {
  * 'console' (the stand-in page) or 'bare', each of these two loaded anew in `tab` (signed in). `during` (optional)
  * runs around the tap, e.g. a trace: it gets the page and the tap, and returns what the tap returns.
  */
-export async function openChooser(browser, url, { way, tab, n, cpu, full = false, during }) {
+export async function openChooser(browser, url, { way, tab, n, cpu, full = false, during, appPath }) {
   // The console writes its request log to the debug console: no console client listens here, as on a phone.
   const page = way === 'app' ? await browser.newPage({ runtime: false }) : tab;
   try {
     if (way === 'app') {
       await signIn(page, url);
-      await toPostingScreen(page, url);
+      await toPostingScreen(page, url, appPath);
     } else {
       await page.goto(`${url}${way === 'bare' ? 'chooser-bare.html' : 'chooser.html'}`);
       await page.evaluate(findInPage(byText('choose robots')));
