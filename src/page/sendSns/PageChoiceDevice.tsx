@@ -10,18 +10,20 @@ import { AppDivider } from '../../component/util/widget/AppDivider';
 import { ds } from '../../ds/ds';
 import { NoDeviceView } from '../../widget/NoDataView';
 import { PlPage } from '../../widget/PlPage';
-import { ChoiceDeviceState, type DeviceItem } from './choiceDevice';
+import { ChoiceDeviceState, FirstPageAhead, type DeviceItem } from './choiceDevice';
 import './pageChoiceDevice.css';
 
 const pageSize = 2000;
 const noItems: readonly DeviceItem[] = [];
+const loadPage = (page: number) => ds.devices({ page, pageSize });
 
 /** The robot chooser; closes with the chosen robots on confirm, with nothing on back. */
 export function PageChoiceDevice() {
   const [state] = useState(() => new ChoiceDeviceState());
+  const [firstPage] = useState(() => new FirstPageAhead(loadPage));
   const close = useEntryClose<Device[]>();
-  // The tap commits and paints the page's frame; the list, and with it the request, comes in a render of its
-  // own, so that opening the page is not one long task.
+  // The tap commits and paints the page's frame; the list comes in a render of its own, so that opening the page
+  // is not one long task. Its first page is asked meanwhile.
   const listShown = useDeferredValue(true, false);
   useEffect(
     () => () => {
@@ -29,8 +31,9 @@ export function PageChoiceDevice() {
     },
     [state],
   );
+  useEffect(() => firstPage.send(), [firstPage]);
 
-  const loader = (page: number) => ds.devices({ page, pageSize });
+  const loader = (page: number) => firstPage.load(page);
   // Rows enter only through the replies that the list takes in, never through one it drops as stale.
   const accept = (page: number, reply: BrimlowList<Device>) => {
     state.applyPage(page, reply);

@@ -1,7 +1,8 @@
-import { BrimlowExtra, BrimlowList } from 'bw_comm';
+import { BrimlowExtra, BrimlowList, yieldToMain } from 'bw_comm';
 import { describe, expect, it } from 'vitest';
 import { Device } from '../../bean/device';
-import { ChoiceDeviceState, DeviceItem } from './choiceDevice';
+import { deferred, nextTurn } from '../../../test/deferred';
+import { ChoiceDeviceState, DeviceItem, FirstPageAhead } from './choiceDevice';
 
 const robot = (id: number) =>
   Device.fromJson({ weixin_id: id, weixin_nickname: `r${String(id)}`, device_online: 1 });
@@ -91,4 +92,96 @@ describe('ChoiceDeviceState', () => {
     expect(s.onlineDevice[0]!.equals(new DeviceItem(a!.device, true))).toBe(true);
     expect(s.onlineDevice[0]!.equals(new DeviceItem(robot(1), true))).toBe(false);
   });
+});
+
+describe('FirstPageAhead', () => {
+  const make = (reply: () => Promise<BrimlowList<Device>> = () => Promise.resolve(ok([1]))) => {
+    // Not a mock function: one would itself handle the promises it returns.
+    const pages: number[] = [];
+    const load = (page: number) => {
+      pages.push(page);
+      return reply();
+    };
+    return { ahead: new FirstPageAhead(load), asked: () => pages };
+  };
+  // Yields run in order: after one, the request that `send` put off has gone out (or not).
+  const later = yieldToMain;
+
+  it.each<[string, (a: FirstPageAhead<Device>) => Promise<unknown>, number[]]>([
+    [
+      'sent ahead and taken by the first load',
+      async (a) => {
+        a.send();
+        await later();
+        await a.load(1);
+      },
+      [1],
+    ],
+    [
+      'the list asks before it goes out',
+      async (a) => {
+        a.send();
+        await a.load(1);
+        await later();
+      },
+      [1],
+    ],
+    [
+      'the page closed before it goes out',
+      async (a) => {
+        a.send()();
+        await later();
+      },
+      [],
+    ],
+    [
+      'a reload and a next page ask anew',
+      async (a) => {
+        a.send();
+        await later();
+        await a.load(1);
+        await a.load(1);
+        await a.load(2);
+      },
+      [1, 1, 2],
+    ],
+  ])('%s: pages asked %j', async (_name, steps, pages) => {
+    const { ahead, asked } = make();
+    await steps(ahead);
+    expect(asked()).toEqual(pages);
+  });
+
+  const failure = new Error('网络错误');
+  it.each([
+    ['reply', 'before'],
+    ['reply', 'after'],
+    ['failure', 'before'],
+    ['failure', 'after'],
+  ] as const)(
+    "the list's first load gets the %s of the request sent ahead, settled %s it asks",
+    async (kind, when) => {
+      const reply = deferred<BrimlowList<Device>>();
+      const { ahead } = make(() => reply.promise);
+      const settle = () => {
+        if (kind === 'reply') reply.resolve(ok([7]));
+        else reply.reject(failure);
+      };
+      ahead.send();
+      await later();
+      if (when === 'before') {
+        const unhandled: unknown[] = [];
+        const note = (reason: unknown) => unhandled.push(reason);
+        process.on('unhandledRejection', note);
+        settle();
+        // Node has reported a rejection that nobody handled by now.
+        await nextTurn();
+        process.off('unhandledRejection', note);
+        expect(unhandled).toEqual([]);
+      }
+      const first = ahead.load(1);
+      if (when === 'after') settle();
+      if (kind === 'reply') expect((await first).d?.map((d) => d?.weixin_id)).toEqual([7]);
+      else await expect(first).rejects.toBe(failure);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import type { BrimlowList } from 'bw_comm';
+import { yieldToMain, type BrimlowList } from 'bw_comm';
 import type { Device } from '../../bean/device';
 
 /** One row of the robot chooser: the robot and whether it is chosen. */
@@ -97,5 +97,41 @@ export class ChoiceDeviceState {
   private _update(snapshot: ChoiceSnapshot): void {
     this._snapshot = snapshot;
     for (const listener of [...this._listeners]) listener();
+  }
+}
+
+/**
+ * The request of a list's first page, sent ahead of the list (which a page may draw in a later render) in the task
+ * after the one that draws the page; the list's first load takes it up. Sent only if the list has not asked
+ * first, so that opening the page asks the first page once.
+ */
+export class FirstPageAhead<T> {
+  private pending: Promise<BrimlowList<T>> | undefined;
+  private asked = false;
+
+  constructor(private readonly loadPage: (page: number) => Promise<BrimlowList<T>>) {}
+
+  /** Sends the request in a later task; returns the undo (for a page closed meanwhile). */
+  send(): () => void {
+    let live = true;
+    void yieldToMain().then(() => {
+      if (!live || this.asked) return;
+      const request = this.loadPage(1);
+      // A failure reaches the list, which awaits this request.
+      request.catch(() => undefined);
+      this.pending = request;
+    });
+    return () => {
+      live = false;
+      this.pending = undefined;
+    };
+  }
+
+  /** The list's loader: its first page 1 is the request sent ahead, when there is one. */
+  load(page: number): Promise<BrimlowList<T>> {
+    const ahead = page === 1 ? this.pending : undefined;
+    this.asked = true;
+    this.pending = undefined;
+    return ahead ?? this.loadPage(page);
   }
 }
