@@ -170,10 +170,11 @@ for (const list of lists) {
             if (!probe) return [NaN, NaN];
             const was = probe.getBoundingClientRect().top;
             el.scrollTop -= 300;
-            // As painted: the scroll's frame, the new window's render, then the next frame with the sizes of the
-            // rows it drew; the look comes in a task after that frame.
-            await new Promise<void>((r) => {
-              requestAnimationFrame(() => {
+            // As painted once it has settled: the scroll's frame, the new window's render, the next frame with the
+            // sizes of the rows drawn; then as long as a frame changes what is drawn. Each look is in a task after a
+            // frame.
+            const frame = () =>
+              new Promise<void>((r) => {
                 requestAnimationFrame(() => {
                   const after = new MessageChannel();
                   after.port1.onmessage = () => {
@@ -182,7 +183,20 @@ for (const list of lists) {
                   after.port2.postMessage(null);
                 });
               });
-            });
+            const look = () =>
+              [
+                el.scrollTop,
+                probe.isConnected && probe.getBoundingClientRect().top,
+                el.querySelector(selector)?.textContent,
+              ].join();
+            await frame();
+            await frame();
+            for (let n = 0, last = look(); n < 30; n++) {
+              await frame();
+              const now = look();
+              if (now === last) break;
+              last = now;
+            }
             return [was, probe.isConnected ? probe.getBoundingClientRect().top : NaN];
           }, list.rows);
           expect(Math.abs(after - before - 300)).toBeLessThan(1);
