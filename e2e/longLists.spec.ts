@@ -139,6 +139,21 @@ for (const list of lists) {
       await page.mouse.wheel(0, -100_000_000);
       await expect(list.row(view, 1)).toBeVisible();
       await expect(list.row(view, ROWS)).toHaveCount(0);
+
+      // At the top a pull down loads page 1 again.
+      const box = (await list.row(view, 1).boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: y === undefined ? [] : [{ x: box.x + box.width / 2, y: box.y + y }],
+        });
+      await touch('touchStart', 5);
+      for (let y = 15; y <= 255; y += 10) await touch('touchMove', y);
+      await touch('touchEnd');
+      await expect.poll(pages).toEqual(['1', '2', '3', '4', '1']);
+      await expect(view.locator('.pl-list-footer')).not.toHaveText('No more');
+      await expect(list.row(view, 1)).toBeVisible();
     });
 
     if (list.varying)
