@@ -110,7 +110,7 @@ export function WindowedRows({
   const scrollerRef = useRef<HTMLElement | undefined>(undefined);
   const [layout, setLayout] = useState<Layout>(() => ({
     first: 0,
-    end: Math.ceil(viewportHeight(undefined) / estimatedRowHeight) + overscan,
+    end: Math.ceil(firstViewHeight() / estimatedRowHeight) + overscan,
     heights: [],
     typical: Number.NaN,
     typicalFirst: Number.NaN,
@@ -301,6 +301,13 @@ function scrollParent(el: HTMLElement): HTMLElement | undefined {
 
 function rowHeight(entry: ResizeObserverEntry): number {
   return entry.borderBoxSize?.[0]?.blockSize ?? entry.target.getBoundingClientRect().height;
+}
+
+// The view's height for the first window, read in a render: the screen's, which asks for no layout (the
+// window's, `innerHeight`, would lay the page out in the middle of the render); the window's where there is no
+// screen size (a DOM without layout).
+function firstViewHeight(): number {
+  return window.screen?.height || window.innerHeight;
 }
 
 // Before layout (and in a DOM without layout) the scroller has no height: the window's stands in.
