@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { logi } from 'ramsel';
-import { toast } from 'bw_comm';
+import { toast, yieldToMain } from 'bw_comm';
 import { BwLoadView, LoadController, LoadState } from 'bw_widget';
 import { nav, type PageStack } from 'platform';
 import type { CommentTemplate } from '../../bean/commentTemplate';
@@ -119,10 +119,14 @@ export function PageSendSns({ material, platform, product }: PageSendSnsProps) {
     state.start(() => context.mounted);
   }, [state, context]);
 
+  // The chooser is drawn in the task after the tap's: the tap, the chooser's render and its first layout are
+  // not one long task.
   const chooseDevices = () => {
-    void nav.pushForResult<Device[]>(<PageChoiceDevice />).then((chosen) => {
-      if (chosen !== undefined) setDevices(chosen);
-    });
+    void yieldToMain()
+      .then(() => nav.pushForResult<Device[]>(<PageChoiceDevice />))
+      .then((chosen) => {
+        if (chosen !== undefined) setDevices(chosen);
+      });
   };
 
   const doSend = () => {
