@@ -105,11 +105,14 @@ const byText = (text, within = 'document') => `() => {
     (e) => e.children.length === 0 && e.textContent.trim() === ${JSON.stringify(text)} && e.getClientRects().length > 0);
 }`;
 
-/** A tap as the operator gives it: the mouse pressed and released over the element that `find` gives. */
+/**
+ * A tap as the operator gives it, with a finger: touched and let go over the element that `find` gives (a mouse
+ * would stay over the page, and each change under it would have the page hit-tested again).
+ */
 async function tap(page, find) {
   const { x, y } = await page.evaluate(findInPage(find));
-  for (const type of ['mousePressed', 'mouseReleased'])
-    await page.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+  await page.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** In a fresh tab (signed in): the console's posting screen for the first product, ready for the chooser. */
