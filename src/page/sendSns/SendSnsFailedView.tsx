@@ -1,4 +1,8 @@
+import { gDp } from 'dp';
 import { nav, useEntryClose } from 'platform';
+import { useMemo } from 'react';
+import { rowKeys, type RowKeyAt } from '../../component/base/load/rowKeys';
+import { WindowedRows } from '../../component/base/load/WindowedRows';
 import { AppDivider } from '../../component/util/widget/AppDivider';
 import { PlPrimaryButton } from '../../component/util/widget/AppBottomButton';
 import { PlMinorButton } from '../../component/util/widget/PlMinorButton';
@@ -9,7 +13,12 @@ import './sendSnsFailedView.css';
 
 /** What the failure sheet needs of a failed task. */
 export interface FailedTask {
-  readonly config: { readonly device: { readonly weixin_account?: string | undefined } };
+  readonly config: {
+    readonly device: {
+      readonly weixin_id?: number | undefined;
+      readonly weixin_account?: string | undefined;
+    };
+  };
   readonly reply?: { readonly m?: string | undefined } | undefined;
   /** Why the task failed without a reply. */
   readonly failure?: string | undefined;
@@ -18,6 +27,13 @@ export interface FailedTask {
 /** The reason of a failure row: the failure, else the reply's message. */
 export function failureText(task: FailedTask): string {
   return task.failure ?? (task.reply?.m || '未知错误');
+}
+
+/** A failure row's key: its robot's id ("weixin_id"), else its index. */
+export function failureKeys(failures: readonly FailedTask[]): RowKeyAt {
+  const byId = rowKeys(failures, (task) => task.config.device.weixin_id ?? '');
+  return (index) =>
+    failures[index]?.config.device.weixin_id === undefined ? `#${String(index)}` : byId(index);
 }
 
 /** The batch behind the sheet, sent again by "重新发送". */
@@ -81,6 +97,7 @@ export type SendSnsFailedViewProps = {
 export function SendSnsFailedView({ total, failures, manager, context }: SendSnsFailedViewProps) {
   const close = useEntryClose();
   const failed = failures.length;
+  const keyOf = useMemo(() => failureKeys(failures), [failures]);
   return (
     <div className="pl-send-sns-failed">
       <div className="pl-send-sns-failed-close">
@@ -111,12 +128,18 @@ export function SendSnsFailedView({ total, failures, manager, context }: SendSns
           <div className="pl-send-sns-failed-gap-20" />
           <AppDivider />
         </div>
+        {/* A fleet's failures can be thousands of rows: only those in view are drawn. */}
         <div className="pl-send-sns-failures">
-          {failures.map((task, i) => (
-            <div key={i}>
-              {StateItemView.errorItem(task.config.device.weixin_account ?? '', failureText(task))}
-            </div>
-          ))}
+          <WindowedRows
+            count={failed}
+            rowKey={keyOf}
+            estimatedRowHeight={gDp(36)}
+            separator={<div className="pl-send-sns-failed-gap-20" />}
+            renderRow={(i) => {
+              const task = failures[i]!;
+              return StateItemView.errorItem(task.config.device.weixin_account ?? '', failureText(task));
+            }}
+          />
         </div>
       </div>
       <div className="pl-send-sns-failed-buttons">
