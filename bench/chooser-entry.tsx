@@ -1,6 +1,7 @@
 // Bench-only page: the console's robot chooser, opened for its result over a stand-in page, for
 // bench/chooser.mjs. Not part of the console's bundle.
 import { createRoot } from 'react-dom/client';
+import { yieldToMain } from 'bw_comm';
 import { wireAntdRender } from 'bw_widget';
 import { gInitDp } from 'dp';
 import { nav, PageStackHost, tempDirectory } from 'platform';
@@ -15,7 +16,8 @@ function Opener() {
     <button
       type="button"
       onClick={() => {
-        void nav.pushForResult<Device[]>(<PageChoiceDevice />);
+        // As the posting screen opens it: in the task after the tap's.
+        void yieldToMain().then(() => nav.pushForResult<Device[]>(<PageChoiceDevice />));
       }}
     >
       choose robots
