@@ -405,11 +405,24 @@ it('a batch larger than its request slots keeps them full, never more, and posts
     passThrough: true,
     times: postingSlots.size,
   });
+  // And the last robot's: the dialog then shows the count of all the others, its redraws coalesced.
+  await env.sb.script({
+    method: 'PUT',
+    path: PUBLISH,
+    where: { weixin_ids: ids[ids.length - 1]! },
+    hang: true,
+    passThrough: true,
+  });
   run(corvane);
   await waitFor(async () => {
     expect(await publishes()).toHaveLength(postingSlots.size);
   });
   expect(most).toBe(postingSlots.size);
+  await env.sb.release();
+  expect(await screen.findByText(`已完成${String(ids.length - 1)}，共${String(ids.length)}个`)).toBeTruthy();
+  await waitFor(async () => {
+    expect(await publishes()).toHaveLength(ids.length);
+  });
   await env.sb.release();
   expect(await screen.findByText('发送成功')).toBeTruthy();
   expect(most).toBe(postingSlots.size);

@@ -13,10 +13,20 @@ import { SendSnsFailedView } from './SendSnsFailedView';
 import { SendSnsProgressView } from './SendSnsProgressView';
 import { SendSnsSuccessView } from './SendSnsSuccessView';
 
-function ProgressDialog({ total, finished }: { total: number; finished: FrameStore<number> }) {
+type ProgressProps = { total: number; finished: FrameStore<number> };
+
+// Only the view of the count is drawn again as it changes, not the dialog around it.
+function LiveProgressView({ total, finished }: ProgressProps) {
   const count = useSyncExternalStore(finished.subscribe, finished.getSnapshot);
-  return <PlDialogWithClose child={<SendSnsProgressView total={total} finished={count} />} />;
+  return <SendSnsProgressView total={total} finished={count} />;
 }
+
+function ProgressDialog({ total, finished }: ProgressProps) {
+  return <PlDialogWithClose child={<LiveProgressView total={total} finished={finished} />} />;
+}
+
+/** How often at most the progress dialog draws a new count, in ms. */
+const progressRedrawMs = 100;
 
 // Each slot of a run takes the next task as soon as its last one settles, so that a batch of thousands keeps
 // only its tasks in flight and none queued. A task builds its requests in the microtasks after it starts, so
@@ -143,7 +153,7 @@ export class Corvane {
 
   showProgressDialog(context: SendSnsContext): void {
     if (!context.mounted || this.loginLost) return;
-    const finished = new FrameStore(this.finishedCount);
+    const finished = new FrameStore(this.finishedCount, progressRedrawMs);
     const total = this.tasks.length;
     this.isDialogShowing = true;
     const handle = showDialog<undefined>(() => <ProgressDialog total={total} finished={finished} />, {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { nav } from 'platform';
 import { logi } from 'ramsel';
 import { PlPrimaryButton } from '../../component/util/widget/AppBottomButton';
@@ -12,7 +13,7 @@ export type SendSnsProgressViewProps = {
 };
 
 /** The turning picture; the animation ends with the element. */
-function ImageProgressBar() {
+const ImageProgressBar = memo(function ImageProgressBar() {
   return (
     <img
       className="pl-send-sns-progress-image"
@@ -22,7 +23,12 @@ function ImageProgressBar() {
       onAnimationStart={() => logi('AnimationStatus.forward')}
     />
   );
-}
+});
+
+// Drawn once: the count beside it changes many times a second.
+const BackHomeButton = memo(function BackHomeButton() {
+  return <PlPrimaryButton text="返回首页" onTap={() => nav.popUntil('/home')} />;
+});
 
 /** The body of the progress dialog of a posting run. */
 export function SendSnsProgressView({ total, finished }: SendSnsProgressViewProps) {
@@ -37,7 +43,7 @@ export function SendSnsProgressView({ total, finished }: SendSnsProgressViewProp
       </span>
       <div className="pl-send-sns-progress-gap-70" />
       <div className="pl-send-sns-progress-button">
-        <PlPrimaryButton text="返回首页" onTap={() => nav.popUntil('/home')} />
+        <BackHomeButton />
       </div>
     </div>
   );

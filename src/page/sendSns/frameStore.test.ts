@@ -33,3 +33,25 @@ it('a frame that ends where it began publishes nothing', async () => {
   await passFrame();
   expect(calls).toBe(0);
 });
+
+it('with an interval, publishes no sooner than that after its last publication, and then the latest', async () => {
+  const store = new FrameStore(0, 100);
+  const seen: number[] = [];
+  store.subscribe(() => seen.push(store.getSnapshot()));
+  store.set(1);
+  await passFrame();
+  expect(seen).toEqual([1]);
+  for (let i = 2; i <= 50; i++) {
+    store.set(i);
+    await vi.advanceTimersByTimeAsync(1);
+  }
+  // 49 ms since the first publication: nothing yet.
+  expect(seen).toEqual([1]);
+  await vi.advanceTimersByTimeAsync(100);
+  expect(seen).toEqual([1, 50]);
+  // Long after: the next change is published at the next frame.
+  await vi.advanceTimersByTimeAsync(1000);
+  store.set(51);
+  await passFrame();
+  expect(seen).toEqual([1, 50, 51]);
+});

@@ -1,5 +1,6 @@
-// A value read by a view through useSyncExternalStore that publishes changes at most once per frame:
-// a batch of thousands of replies redraws its dialog once a frame, not once a reply.
+// A value read by a view through useSyncExternalStore that publishes changes at most once per frame, and no
+// sooner than `interval` ms after its last publication: a batch of thousands of replies redraws its dialog a
+// few times a second, not once a reply, and each redraw is a frame's style, layout and paint of the page.
 
 const nextFrame: (fn: () => void) => void =
   typeof requestAnimationFrame === 'function'
@@ -14,9 +15,13 @@ export class FrameStore<T> {
   private pending: T;
   private published: T;
   private scheduled = false;
+  private publishedAt = -Infinity;
   private readonly listeners = new Set<() => void>();
 
-  constructor(value: T) {
+  constructor(
+    value: T,
+    private readonly interval = 0,
+  ) {
     this.pending = value;
     this.published = value;
   }
@@ -32,11 +37,19 @@ export class FrameStore<T> {
     this.pending = value;
     if (this.scheduled) return;
     this.scheduled = true;
-    nextFrame(() => {
-      this.scheduled = false;
-      if (Object.is(this.published, this.pending)) return;
-      this.published = this.pending;
-      for (const l of this.listeners) l();
-    });
+    const wait = this.publishedAt + this.interval - performance.now();
+    if (wait > 0)
+      setTimeout(() => {
+        nextFrame(this.publish);
+      }, wait);
+    else nextFrame(this.publish);
   }
+
+  private readonly publish = (): void => {
+    this.scheduled = false;
+    if (Object.is(this.published, this.pending)) return;
+    this.published = this.pending;
+    this.publishedAt = performance.now();
+    for (const l of this.listeners) l();
+  };
 }
