@@ -339,7 +339,7 @@ it('sending a batch while its run is under way shows that run again and starts n
   expect(await acceptedPerRobot()).toEqual({ '1001': 1, '1002': 1 });
 });
 
-it('starts its tasks a slice at a time, each robot once', async () => {
+it('starts its tasks after the task that opens the dialog, each robot once', async () => {
   const publish = vi.spyOn(ds, 'momentPublish');
   const ids = [2001, 2002, 2003, 2004, 2005, 2006, 2007];
   const corvane = new Corvane(
@@ -359,9 +359,9 @@ it('starts its tasks a slice at a time, each robot once', async () => {
     ),
   );
   run(corvane);
-  // The first slice: a few tasks with their requests; the others follow in later main-thread tasks.
-  expect(publish.mock.calls.length).toBeGreaterThan(0);
-  expect(publish.mock.calls.length).toBeLessThan(ids.length);
+  // The task that opens the dialog sends nothing: the tasks start in later main-thread tasks.
+  expect(screen.getByText(`已完成0，共${String(ids.length)}个`)).toBeTruthy();
+  expect(publish).not.toHaveBeenCalled();
   expect(await screen.findByText('发送成功')).toBeTruthy();
   expect(Object.keys(await acceptedPerRobot()).sort()).toEqual(ids.map(String));
   expect(publish).toHaveBeenCalledTimes(ids.length);

@@ -29,9 +29,9 @@ function ProgressDialog({ total, finished }: ProgressProps) {
 const progressRedrawMs = 100;
 
 // Each slot of a run takes the next task as soon as its last one settles, so that a batch of thousands keeps
-// only its tasks in flight and none queued. A task builds its requests in the microtasks after it starts, so
-// the run's slots are opened a few at a time, each group in a main-thread task of its own.
-const startsPerSlice = 4;
+// only its tasks in flight and none queued. A task builds its first request in the microtasks after it starts
+// (on a slow phone several milliseconds), so the run's slots are opened one per main-thread task, after the
+// task that opens the progress dialog.
 
 /** The screen on top, whatever it is: where a run whose posting screen has gone shows its failures. */
 const currentScreen: SendSnsContext = { mounted: true };
@@ -109,9 +109,9 @@ export class Corvane {
     };
     const open = Math.min(postingSlots.size, tasks.length);
     void (async () => {
-      for (let opened = 0; opened < open;) {
-        if (opened > 0) await yieldToMain();
-        for (const end = Math.min(open, opened + startsPerSlice); opened < end; opened++) pull();
+      for (let opened = 0; opened < open; opened++) {
+        await yieldToMain();
+        pull();
       }
     })();
   }
