@@ -6,6 +6,8 @@
 //   --out    also writes each profile as DIR/<run>-<cpu>x.cpuprofile (DevTools opens it)
 //   --plain  an unminified build, so that the self time of each line is told apart
 //   --trace  a trace instead: self time per event of the page's main thread (tasks, timers, layout, paint, GC)
+//   --rounds N  no profile: N interleaved rounds of both, each with its wall time and the main thread's own CPU
+//               time (less swayed than wall time by other work on a shared machine), and the median ratios
 import { build } from 'vite';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,6 +28,7 @@ const { values: args } = parseArgs({
     out: { type: 'string' },
     plain: { type: 'boolean', default: false },
     trace: { type: 'boolean', default: false },
+    rounds: { type: 'string' },
   },
 });
 const robots = Number(args.robots);
@@ -207,11 +210,38 @@ try {
   };
   await runs.batch();
   await runs.bare();
-  if (!args.trace) {
+  if (args.rounds) {
+    await page.send('Performance.enable');
+    const threadMs = async () =>
+      1000 * (await page.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ThreadTime').value;
+    const measured = async (name) => {
+      const before = await threadMs();
+      const r = await runs[name]();
+      return { wall: r.ms, cpu: (await threadMs()) - before, lag: r.lagMs };
+    };
+    const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    for (const cpu of args.cpu.split(',').map(Number)) {
+      await page.setCpu(cpu);
+      const rows = [];
+      for (let i = 0; i < Number(args.rounds); i++) {
+        const order = i % 2 === 0 ? ['batch', 'bare'] : ['bare', 'batch'];
+        const r = {};
+        for (const name of order) r[name] = await measured(name);
+        rows.push(r);
+        console.log(
+          `${String(cpu)}x round ${String(i + 1)}: wall ${r.batch.wall.toFixed(0)} vs ${r.bare.wall.toFixed(0)} ms, ` +
+            `main-thread CPU ${r.batch.cpu.toFixed(0)} vs ${r.bare.cpu.toFixed(0)} ms, ` +
+            `timer lag ${r.batch.lag.toFixed(0)} vs ${r.bare.lag.toFixed(0)} ms`,
+        );
+      }
+      const ratio = (k) => median(rows.map((r) => r.batch[k] / r.bare[k])).toFixed(2);
+      console.log(`${String(cpu)}x: wall ratio ${ratio('wall')}, main-thread CPU ratio ${ratio('cpu')}`);
+    }
+  } else if (!args.trace) {
     await page.send('Profiler.enable');
     await page.send('Profiler.setSamplingInterval', { interval: 100 });
   }
-  for (const cpu of args.cpu.split(',').map(Number)) {
+  for (const cpu of args.rounds ? [] : args.cpu.split(',').map(Number)) {
     await page.setCpu(cpu);
     const results = {};
     for (const name of ['batch', 'bare']) {
