@@ -4,7 +4,7 @@ import { nav, PageStackHost } from 'platform';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showDialog, showModalBottomSheet } from '../../component/widget/dialogRoute';
 import { PlDialogWithClose } from '../../component/widget/PlDialogWithClose';
-import { SendSnsFailedView, type FailedTask } from './SendSnsFailedView';
+import { failureKeys, SendSnsFailedView, type FailedTask } from './SendSnsFailedView';
 import { SendSnsProgressView } from './SendSnsProgressView';
 import { SendSnsSuccessView } from './SendSnsSuccessView';
 
@@ -107,6 +107,21 @@ describe('SendSnsFailedView', () => {
   ])('the reason of %s', (_, task, reason) => {
     openSheet(1, [{ config: { device: { weixin_account: 'wxid_a' } }, ...task }]);
     expect(screen.getAllByRole('row')[1]!.textContent).toBe(`wxid_a${reason}`);
+  });
+
+  const ofRobots = (...ids: (number | undefined)[]): FailedTask[] =>
+    ids.map((weixin_id) => ({ config: { device: { weixin_id, weixin_account: 'wxid' } } }));
+  it.each([
+    ['robots with ids', ofRobots(1002, 1004), ['1002', '1004']],
+    [
+      'robots without ids, apart from an id equal to an index',
+      ofRobots(undefined, 0, undefined),
+      ['#0', '0', '#2'],
+    ],
+    ['a robot met twice', ofRobots(1002, 1002), ['1002', '1002~1']],
+  ])("rows are keyed by the robot's id, else by their index: %s", (_, failures, keys) => {
+    const keyOf = failureKeys(failures);
+    expect(failures.map((_f, i) => keyOf(i))).toEqual(keys);
   });
 
   it('"重新发送" closes the sheet, then sends the batch again over the posting screen', async () => {
