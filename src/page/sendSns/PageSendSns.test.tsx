@@ -150,6 +150,24 @@ describe('sending', () => {
     expect(await publishes()).toEqual([]);
   });
 
+  it('two quick taps on the robot row open one chooser', async () => {
+    open({ material: textMaterial() });
+    const row = await screen.findByText('发圈机器人');
+    const before = nav.length;
+    fireEvent.click(row);
+    fireEvent.click(row);
+    await screen.findByText('小美优选');
+    expect(nav.length).toBe(before + 1);
+    fireEvent.click(
+      screen.getByText('好物分享官').closest<HTMLElement>('[data-testid="choice-device-row"]')!,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /^确认选择/ }));
+    await screen.findByText('已选择1个机器人');
+    expect(nav.length).toBe(before);
+    // Once answered, the row opens the chooser again.
+    await chooseRobots(['每日好价']);
+  });
+
   it('the chooser returning an empty list still answers "请选择发圈机器人"', async () => {
     open({ material: textMaterial() });
     await chooseRobots([]);

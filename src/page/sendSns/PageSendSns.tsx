@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { logi } from 'ramsel';
@@ -119,13 +119,20 @@ export function PageSendSns({ material, platform, product }: PageSendSnsProps) {
     state.start(() => context.mounted);
   }, [state, context]);
 
+  // From the tap on the robot row until the chooser it opened gives its answer.
+  const choosing = useRef(false);
   // The chooser is drawn in the task after the tap's: the tap, the chooser's render and its first layout are
-  // not one long task.
+  // not one long task. A second tap before the chooser covers the screen opens no second chooser.
   const chooseDevices = () => {
+    if (choosing.current) return;
+    choosing.current = true;
     void yieldToMain()
       .then(() => nav.pushForResult<Device[]>(<PageChoiceDevice />))
       .then((chosen) => {
         if (chosen !== undefined) setDevices(chosen);
+      })
+      .finally(() => {
+        choosing.current = false;
       });
   };
 
