@@ -1,11 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeAll, expect, it, vi } from 'vitest';
-import { gInitDp } from 'dp';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { deferred, type Deferred } from '../../test/deferred';
-import { lazyPage, prefetchPagesWhenIdle } from './lazyPage';
 
-beforeAll(() => {
-  gInitDp(375);
+// The module keeps its pages, its frames on screen and whether prefetching was asked for: each test takes a
+// fresh copy, so none depends on what an earlier one left.
+let lazyPage: typeof import('./lazyPage').lazyPage;
+let prefetchPagesWhenIdle: typeof import('./lazyPage').prefetchPagesWhenIdle;
+
+beforeEach(async () => {
+  vi.resetModules();
+  (await import('dp')).gInitDp(375);
+  ({ lazyPage, prefetchPagesWhenIdle } = await import('./lazyPage'));
 });
 
 function deferredPage(text: string) {
@@ -117,6 +122,7 @@ it('waits with prefetching while an opened page still shows its frame, and goes 
     render(<Opened />);
     const other = deferredPage('other');
     lazyPage(other.load);
+    prefetchPagesWhenIdle();
     pass();
     expect(other.load).not.toHaveBeenCalled();
 
