@@ -72,6 +72,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await signIn(page);
       await open(page, { account: DEMO_ACCOUNT, hasLogin: true });
       await expect(homeTab(page)).toBeVisible();
+      // The shell's profile refresh has stored the backend's profile (the seeded user has none of its fields):
+      // its request goes out after a lazy load, and its reply stores the user, so a flow that counts requests
+      // or signs out starts only once it is over.
+      await expect
+        .poll(async () => {
+          const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
+          return JSON.parse(stored ?? '{}') as unknown;
+        })
+        .toMatchObject({ account: DEMO_ACCOUNT, hasLogin: true, last_login_time: expect.any(String) });
     });
   },
 });
