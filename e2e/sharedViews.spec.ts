@@ -316,6 +316,8 @@ test.describe('shared views', () => {
 
     const clearOfTop = async (title: Locator) => {
       await expect(title).toBeVisible();
+      // A page whose code is still loading shows the title in its frame, which the page then replaces.
+      await expect(top(page).locator('.pl-lazy-page')).toHaveCount(0);
       expect((await title.boundingBox())!.y).toBeGreaterThanOrEqual(47);
     };
     // The shell's own bar.
