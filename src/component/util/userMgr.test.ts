@@ -198,6 +198,26 @@ describe('refreshUserInfo', () => {
     }
   });
 
+  it.each([
+    ['"1"', { f: '1', d: profile }],
+    ['"64768"', { f: '64768', m: '登录已失效' }],
+  ])('a %s reply that comes after a logout changes nothing', async (_case, envelope) => {
+    const { mgr, saved } = makeManager(signedInUser);
+    await mgr.initUser();
+    await env.sb.script({ method: 'GET', path: 'account/supplier', hang: true, ...envelope });
+    const context = { replaceNamed: vi.fn<(name: string) => void>() };
+    const refresh = mgr.refreshUserInfo(context);
+    await vi.waitFor(async () => {
+      expect(await paths()).toEqual(['GET account/supplier']);
+    });
+    mgr.logout();
+    await env.sb.release();
+    await refresh;
+    expect(context.replaceNamed).not.toHaveBeenCalled();
+    expect(mgr.user).toMatchObject({ nickname: '旧名', hasLogin: false });
+    expect(saved()).toMatchObject({ nickname: '旧名', hasLogin: false });
+  });
+
   it('rejects on a transport failure, and a caller may leave that unhandled', async () => {
     const unhandled: unknown[] = [];
     const onUnhandled = (e: unknown) => unhandled.push(e);

@@ -18,6 +18,8 @@ export class UserManager {
   user: User = new User();
   private readonly store: SpBean<User>;
   private readonly clearCookies: () => Promise<void>;
+  // Logouts so far: a profile reply that comes back after one is dropped.
+  private logouts = 0;
 
   constructor({ store, clearCookies }: UserManagerOptions = {}) {
     this.store = store ?? new SpBean('user', (json) => User.fromJson(json));
@@ -53,8 +55,8 @@ export class UserManager {
 
   /**
    * Reloads the profile. "64768" with a context opens the login page (the stored flag stays), "1" stores
-   * the user as signed in, any other status changes nothing. A failure rejects the returned promise, which
-   * callers may leave unhandled.
+   * the user as signed in, any other status changes nothing; so does a reply that comes after a logout. A
+   * failure rejects the returned promise, which callers may leave unhandled.
    */
   refreshUserInfo(context?: UserContext): Promise<void> {
     const operation = this.refresh(context);
@@ -65,7 +67,9 @@ export class UserManager {
   }
 
   private async refresh(context: UserContext | undefined): Promise<void> {
+    const logouts = this.logouts;
     const reply = await (await loadDs()).userInfo();
+    if (this.logouts !== logouts) return;
     if (reply.f === loginInvalidStatus && context) {
       context.replaceNamed('/login');
       return;
@@ -80,6 +84,7 @@ export class UserManager {
 
   /** Clears the login flag and the login cookies; returns at once. */
   logout(): void {
+    this.logouts++;
     this.user.hasLogin = false;
     this.store.save(this.user).catch((e: unknown) => {
       console.log(`logout: ${String(e)}`);
