@@ -58,6 +58,72 @@ function lagMeter() {
   };
 }
 
+/** Where the driver taps during a run: a bench-only spot above every dialog, so that no tap reaches the console. */
+const PROBE = { x: 12, y: 12, size: 24 };
+
+function addProbe(): HTMLElement {
+  const probe = document.createElement('div');
+  probe.id = 'bench-probe';
+  Object.assign(probe.style, {
+    position: 'fixed',
+    left: `${String(PROBE.x - PROBE.size / 2)}px`,
+    top: `${String(PROBE.y - PROBE.size / 2)}px`,
+    width: `${String(PROBE.size)}px`,
+    height: `${String(PROBE.size)}px`,
+    zIndex: '2147483647',
+  });
+  document.body.appendChild(probe);
+  return probe;
+}
+
+const p95 = (xs: number[]): number => {
+  if (xs.length === 0) return 0;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(s.length * 0.95) - 1)]!;
+};
+
+/**
+ * Input delay of the driver's taps on the probe while the run lasts: from each pointerdown's time stamp to its
+ * handler, and from the Event Timing API (entries of 16 ms and more) the delay to processing and the time to the
+ * next frame after it. Input runs ahead of timers and network replies, so this is what an operator feels.
+ */
+function inputMeter(probe: HTMLElement) {
+  const delays: number[] = [];
+  const onDown = (e: PointerEvent) => {
+    delays.push(performance.now() - e.timeStamp);
+  };
+  probe.addEventListener('pointerdown', onDown);
+  const timings: PerformanceEventTiming[] = [];
+  const take = (list: PerformanceEntryList) => {
+    for (const e of list as PerformanceEventTiming[]) {
+      if (e.name === 'pointerdown' && e.target === probe) timings.push(e);
+    }
+  };
+  const observer =
+    typeof PerformanceEventTiming === 'undefined'
+      ? undefined
+      : new PerformanceObserver((l) => take(l.getEntries()));
+  observer?.observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
+  return () => {
+    probe.removeEventListener('pointerdown', onDown);
+    if (observer) {
+      take(observer.takeRecords());
+      observer.disconnect();
+    }
+    const timed = timings.map((e) => e.processingStart - e.startTime);
+    return {
+      taps: delays.length,
+      inputMs: Math.max(0, ...delays),
+      inputP95Ms: p95(delays),
+      // Taps without an entry took under 16 ms to their frame.
+      timedInputMs: Math.max(0, ...timed),
+      frameMs: Math.max(0, ...timings.map((e) => e.duration)),
+    };
+  };
+}
+
+let probe: HTMLElement | undefined;
+
 async function runBatch() {
   const tasks = devices.map(
     (device) =>
@@ -77,6 +143,7 @@ async function runBatch() {
   const corvane = new Corvane(tasks);
   const counts = new Set<string>();
   const stopLag = lagMeter();
+  const stopInput = inputMeter(probe!);
   const t0 = performance.now();
   const done = new Promise<number>((resolve) => {
     const watch = new MutationObserver(() => {
@@ -96,6 +163,7 @@ async function runBatch() {
     ms,
     redraws: counts.size,
     lagMs: stopLag(),
+    ...stopInput(),
     success: document.body.textContent.includes('发送成功'),
   };
 }
@@ -103,6 +171,7 @@ async function runBatch() {
 /** The same requests with plain fetch, as many in flight as the runner allows (Chromium fails beyond ~1,400). */
 async function runBare() {
   const stopLag = lagMeter();
+  const stopInput = inputMeter(probe!);
   const t0 = performance.now();
   let next = 0;
   const worker = async () => {
@@ -112,7 +181,8 @@ async function runBare() {
     }
   };
   await Promise.all(Array.from({ length: postingSlots.size }, worker));
-  return { ms: performance.now() - t0, lagMs: stopLag() };
+  const ms = performance.now() - t0;
+  return { ms, lagMs: stopLag(), ...stopInput() };
 }
 
 async function bareTask(d: Device): Promise<void> {
@@ -155,6 +225,7 @@ declare global {
       runBatch: typeof runBatch;
       runBare: typeof runBare;
       closeAll: typeof closeAll;
+      probe: typeof PROBE;
     };
   }
 }
@@ -169,7 +240,8 @@ async function start(): Promise<void> {
   nav.pushNamedAndRemoveAll('/home');
   nav.push(<p>posting screen</p>, { name: '/sendSns' });
   createRoot(document.getElementById('root')!).render(<PageStackHost />);
-  window.bench = { prepare, runBatch, runBare, closeAll };
+  probe = addProbe();
+  window.bench = { prepare, runBatch, runBare, closeAll, probe: PROBE };
 }
 
 void start();

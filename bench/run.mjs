@@ -224,14 +224,37 @@ try {
       observer.disconnect();
       return { ...r, longest: Math.max(0, ...tasks) };
     })()`;
+    // An operator's taps while a run lasts: a touch tap every 100 ms on the page's probe, which lies above every
+    // dialog and does nothing. The page takes each tap's input delay; a timer's lag (a task behind every network
+    // reply) overstates it, since Chromium runs input ahead of other tasks.
+    const probe = await page.evaluate('window.bench.probe');
+    const tapping = async (call) => {
+      const point = [{ x: probe.x, y: probe.y }];
+      const failures = [];
+      const tap = () => {
+        for (const [type, touchPoints] of [
+          ['touchStart', point],
+          ['touchEnd', []],
+        ]) {
+          page.send('Input.dispatchTouchEvent', { type, touchPoints }).catch((e) => failures.push(e));
+        }
+      };
+      const id = setInterval(tap, 100);
+      const r = await page.evaluate(call).finally(() => {
+        clearInterval(id);
+      });
+      if (failures.length > 0) throw failures[0];
+      if (r.taps === 0) throw new Error('no tap reached the probe');
+      return r;
+    };
     const batch = async () => {
-      const r = await page.evaluate(withTasks('window.bench.runBatch()'));
+      const r = await tapping(withTasks('window.bench.runBatch()'));
       if (!r.success) throw new Error('the batch did not end in the success dialog');
       await page.evaluate('window.bench.closeAll()');
       return { ...r, value: r.ms };
     };
     const bare = async () => {
-      const r = await page.evaluate(withTasks('window.bench.runBare()'));
+      const r = await tapping(withTasks('window.bench.runBare()'));
       return { ...r, value: r.ms };
     };
     // One untimed round first: the posting screen's code and dialogs load on the first batch.
@@ -243,13 +266,20 @@ try {
       await page.setCpu(cpu);
       const results = await paired('post', batch, bare);
       const longest = Math.max(...results.map((r) => r.now.longest));
-      const lag = Math.max(...results.map((r) => r.now.lagMs));
+      // Timer lag and input delay: the largest of the rounds; the input delay's 95th percentile: the worst round's.
+      const delays = (way) => {
+        const most = (key) => msf(Math.max(...results.map((r) => r[way][key])));
+        return (
+          `timer lag up to ${most('lagMs')}, input delay up to ${most('inputMs')} (p95 ${most('inputP95Ms')}; ` +
+          `event timing: to the handler ${most('timedInputMs')}, to the next frame ${most('frameMs')})`
+        );
+      };
       rows.push([
         cpu === 1
           ? `${String(robots)}-robot product post (${String(robots)} conversions + ${String(robots)} publishes), 1x CPU`
           : 'the same post at 4x CPU',
-        `${sec(median(results.map((r) => r.now.value)))}, longest task ${msf(longest)}, input lag up to ${msf(lag)}`,
-        `${sec(median(results.map((r) => r.bare.value)))} (the same requests by a plain fetch loop)`,
+        `${sec(median(results.map((r) => r.now.value)))}, longest task ${msf(longest)}, ${delays('now')}`,
+        `${sec(median(results.map((r) => r.bare.value)))} (the same requests by a plain fetch loop), ${delays('bare')}`,
         ratio(median(results.map((r) => r.now.value / r.bare.value))),
         cpu === 1 ? '≤ 1.2x' : '≤ 1.2x, no main-thread task over 50 ms',
       ]);
