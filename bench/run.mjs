@@ -1,9 +1,10 @@
 // The console's speed beside the floor of its own stack, in one run: every figure is measured in interleaved
 // rounds against a bare page built from the same stack (bench/bare-*.tsx), in headless Chromium at 390x844 over a
 // plain debugging pipe, and reported as the median of the rounds with the median of the per-round ratios.
-// Usage: npm run bench [-- --rounds N --robots N --only start,post,post4x,chooser --no-log --no-taps]
+// Usage: npm run bench [-- --rounds N --robots N --only start,post,post4x,chooser --no-log --taps]
 //   --no-log  the batch's request log goes nowhere (the console writes it to the debug console)
-//   --no-taps no taps during the posts, and so no input delay: the taps slow the page's network replies
+//   --taps    an operator's taps during the posts, for their input delay; the taps slow the page's network
+//             replies (console and bare loop alike), so the posts' durations are taken without them
 import { build } from 'vite';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,7 +23,7 @@ const { values: args } = parseArgs({
     robots: { type: 'string', default: '2000' },
     only: { type: 'string', default: 'start,post,post4x,chooser' },
     'no-log': { type: 'boolean', default: false },
-    'no-taps': { type: 'boolean', default: false },
+    taps: { type: 'boolean', default: false },
   },
 });
 const rounds = Number(args.rounds);
@@ -231,7 +232,7 @@ try {
     // reply) overstates it, since Chromium runs input ahead of other tasks.
     const probe = await page.evaluate('window.bench.probe');
     const tapping = async (call) => {
-      if (args['no-taps']) return page.evaluate(call);
+      if (!args.taps) return page.evaluate(call);
       const point = [{ x: probe.x, y: probe.y }];
       const failures = [];
       const tap = () => {
@@ -272,7 +273,7 @@ try {
       // Timer lag and input delay: the largest of the rounds; the input delay's 95th percentile: the worst round's.
       const delays = (way) => {
         const most = (key) => msf(Math.max(...results.map((r) => r[way][key])));
-        if (args['no-taps']) return `timer lag up to ${most('lagMs')}`;
+        if (!args.taps) return `timer lag up to ${most('lagMs')}`;
         return (
           `timer lag up to ${most('lagMs')}, input delay up to ${most('inputMs')} (p95 ${most('inputP95Ms')}; ` +
           `event timing: to the handler ${most('timedInputMs')}, to the next frame ${most('frameMs')})`
