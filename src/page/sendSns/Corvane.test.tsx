@@ -88,6 +88,25 @@ function batch(
   return new Corvane(tasks);
 }
 
+/** A material text post to robots of the given ids. */
+const textBatch = (ids: readonly number[]) =>
+  new Corvane(
+    ids.map(
+      (weixin_id) =>
+        new SendSnsTask(
+          new SendSnsConfig({
+            type: 'text',
+            comments: '[]',
+            medias: '[]',
+            device: Device.fromJson({ weixin_id, weixin_account: `wx${String(weixin_id)}` }),
+            executeTime: '',
+            text: '今日好物',
+            platform: Platform.taobao,
+          }),
+        ),
+    ),
+  );
+
 const publishes = () => env.sb.apiRequests('supplier/moments/publish');
 const conversions = () => env.sb.apiRequests('supplier/moments/transform/taobao');
 const bodyOf = (r: SandboxRequest) => r.body as Record<string, unknown>;
@@ -342,22 +361,7 @@ it('sending a batch while its run is under way shows that run again and starts n
 it('starts its tasks after the task that opens the dialog, each robot once', async () => {
   const publish = vi.spyOn(ds, 'momentPublish');
   const ids = [2001, 2002, 2003, 2004, 2005, 2006, 2007];
-  const corvane = new Corvane(
-    ids.map(
-      (weixin_id) =>
-        new SendSnsTask(
-          new SendSnsConfig({
-            type: 'text',
-            comments: '[]',
-            medias: '[]',
-            device: Device.fromJson({ weixin_id, weixin_account: `wx${String(weixin_id)}` }),
-            executeTime: '',
-            text: '今日好物',
-            platform: Platform.taobao,
-          }),
-        ),
-    ),
-  );
+  const corvane = textBatch(ids);
   run(corvane);
   // The task that opens the dialog sends nothing: the tasks start in later main-thread tasks.
   expect(screen.getByText(`已完成0，共${String(ids.length)}个`)).toBeTruthy();
@@ -381,22 +385,7 @@ it('a batch larger than its request slots keeps them full, never more, and posts
       inFlight -= 1;
     }
   });
-  const corvane = new Corvane(
-    ids.map(
-      (weixin_id) =>
-        new SendSnsTask(
-          new SendSnsConfig({
-            type: 'text',
-            comments: '[]',
-            medias: '[]',
-            device: Device.fromJson({ weixin_id, weixin_account: `wx${String(weixin_id)}` }),
-            executeTime: '',
-            text: '今日好物',
-            platform: Platform.taobao,
-          }),
-        ),
-    ),
-  );
+  const corvane = textBatch(ids);
   // The first replies are held: every slot opens, and no task beyond them starts until one settles.
   await env.sb.script({
     method: 'PUT',
