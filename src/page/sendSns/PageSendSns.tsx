@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { logi } from 'ramsel';
 import { toast, yieldToMain } from 'bw_comm';
-import { BwLoadView, LoadController, LoadState } from 'bw_widget';
+import { BwLoadView, LoadController, LoadState, useAsyncAction } from 'bw_widget';
 import { nav, type PageStack } from 'platform';
 import type { CommentTemplate } from '../../bean/commentTemplate';
 import type { Device } from '../../bean/device';
@@ -119,22 +119,13 @@ export function PageSendSns({ material, platform, product }: PageSendSnsProps) {
     state.start(() => context.mounted);
   }, [state, context]);
 
-  // From the tap on the robot row until the chooser it opened gives its answer.
-  const choosing = useRef(false);
   // The chooser is drawn in the task after the tap's: the tap, the chooser's render and its first layout are
-  // not one long task. A second tap before the chooser covers the screen opens no second chooser.
-  const chooseDevices = () => {
-    if (choosing.current) return;
-    choosing.current = true;
-    void yieldToMain()
-      .then(() => nav.pushForResult<Device[]>(<PageChoiceDevice />))
-      .then((chosen) => {
-        if (chosen !== undefined) setDevices(chosen);
-      })
-      .finally(() => {
-        choosing.current = false;
-      });
-  };
+  // not one long task. A second tap before the chooser has answered opens no second chooser.
+  const { run: chooseDevices } = useAsyncAction(async () => {
+    await yieldToMain();
+    const chosen = await nav.pushForResult<Device[]>(<PageChoiceDevice />);
+    if (chosen !== undefined) setDevices(chosen);
+  });
 
   const doSend = () => {
     const controller = state.configController;
@@ -231,7 +222,7 @@ export function PageSendSns({ material, platform, product }: PageSendSnsProps) {
           title="发圈机器人"
           value={`已选择${String(devices.length)}个机器人`}
           showNext
-          onTap={chooseDevices}
+          onTap={() => void chooseDevices()}
         />
         <AppDivider />
         <div className={`${commPadding} pl-send-sns-row`}>
