@@ -232,8 +232,9 @@ test('a rejected login during a run: the sign-in page once; signed in, one home 
   await dialog.getByPlaceholder('请输入验证码').fill(captcha);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
-  // The code of this request: the sign-in before the run left one too.
-  await expect(page.getByRole('button', { name: /重新发送\(\d+s\)/ })).toBeVisible();
+  // The code of this request, once it is answered (the countdown starts as it is sent): the sign-in before the
+  // run left one too.
+  await expect(page.getByText(/验证码已发送至尾号8000的手机\s*请注意查收/)).toBeVisible();
   await page.getByPlaceholder('请输入验证码').fill((await sb.sms())[DEMO_ACCOUNT]!);
   await page.getByRole('button', { name: '登录' }).click();
 
